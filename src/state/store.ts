@@ -9,7 +9,7 @@ export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, unknown, 
 
 /** A store as the app builds it: the root reducer, an empty start and only the thunk middleware. */
 export function createAppStore() {
-  return createStore(rootReducer, {} as never, applyMiddleware(thunk));
+  return createStore(rootReducer, {}, applyMiddleware(thunk));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
