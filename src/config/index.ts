@@ -1,0 +1,2 @@
+export { settings, storeBaseUrl } from './settings';
+export type { Settings } from './settings';
