@@ -5,6 +5,94 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The secure store has no jest mock of its own: an in-memory one that keeps the real module's
+// key rule (letters, digits, ".", "_" and "-").
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  const checked = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: "${key}"`);
+    return key;
+  };
+  const mock = {
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => values.get(checked(key)) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      if (typeof value !== 'string') throw new Error('Values must be strings');
+      values.set(checked(key), value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(checked(key));
+    }),
+    getItem: jest.fn((key: string) => values.get(checked(key)) ?? null),
+    setItem: jest.fn((key: string, value: string) => {
+      values.set(checked(key), value);
+    }),
+  } satisfies Partial<typeof import('expo-secure-store')>;
+  return { ...mock, __clear: () => values.clear() };
+});
+
+// The second key-value store (SQLite-backed on the phone): an in-memory one.
+jest.mock('expo-sqlite/kv-store', () => {
+  const values = new Map<string, string>();
+  const storage = {
+    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string | ((previous: string | null) => string)) => {
+      values.set(key, typeof value === 'function' ? value(values.get(key) ?? null) : value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    getAllKeys: jest.fn(async () => [...values.keys()]),
+    clear: jest.fn(async () => {
+      values.clear();
+    }),
+  } satisfies Partial<import('expo-sqlite/kv-store').SQLiteStorage>;
+  return { __esModule: true, default: storage, Storage: storage, AsyncStorage: storage };
+});
+
+// Analytics SDKs: their calls are recorded where the analytics test hook reads them.
+type MockAnalyticsCall = import('../src/platform/analytics/types').AnalyticsCall;
+function mockRecordAnalytics(call: MockAnalyticsCall) {
+  const recorder: typeof import('../src/platform/analytics/recorder') = require('../src/platform/analytics/recorder');
+  recorder.analyticsRecorder.record(call);
+}
+
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]', options: {} };
+  return { __esModule: true, getApp: jest.fn(() => app), getApps: jest.fn(() => [app]) };
+});
+
+jest.mock('@react-native-firebase/analytics', () => {
+  const analytics = { app: { name: '[DEFAULT]' } };
+  const mock = {
+    getAnalytics: jest.fn(() => analytics),
+    logEvent: jest.fn(async (_analytics: unknown, name: string, params?: object) => {
+      mockRecordAnalytics({ kind: 'event', name, params: params as Record<string, unknown> });
+    }),
+    setUserId: jest.fn(async (_analytics: unknown, id: string | null) => {
+      mockRecordAnalytics({ kind: 'userId', id });
+    }),
+    setAnalyticsCollectionEnabled: jest.fn(async (_analytics: unknown, enabled: boolean) => {
+      mockRecordAnalytics({ kind: 'collection', enabled });
+    }),
+  };
+  return { __esModule: true, ...mock };
+});
+
+// The social network SDK ships its own mock; its app-event logger also records.
+jest.mock('react-native-fbsdk-next', () => {
+  const fbsdk = require('react-native-fbsdk-next/jest/mocks').default;
+  fbsdk.AppEventsLogger.logEvent.mockImplementation(
+    (name: string, ...args: (number | Record<string, string | number>)[]) => {
+      const valueToSum = typeof args[0] === 'number' ? (args.shift() as number) : undefined;
+      const params = typeof args[0] === 'object' ? args[0] : undefined;
+      mockRecordAnalytics({ kind: 'appEvent', name, valueToSum, params });
+    },
+  );
+  return fbsdk;
+});

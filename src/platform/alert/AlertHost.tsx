@@ -1,0 +1,4 @@
+/** On the phone the system draws alerts itself, so the host draws nothing. */
+export function AlertHost() {
+  return null;
+}

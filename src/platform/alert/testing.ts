@@ -1,0 +1,2 @@
+/** Test hook of the plain-Node and browser sides, whose alerts already go to the queue. */
+export { alertTesting } from './testingCommon';
