@@ -96,3 +96,15 @@ jest.mock('react-native-fbsdk-next', () => {
   );
   return fbsdk;
 });
+
+// Service tests talk to the stand-in server over real HTTP, so fetch is Node's (through undici)
+// rather than React Native's XMLHttpRequest-based one, which jest cannot send.
+{
+  const undici = require('undici') as typeof import('undici');
+  Object.assign(globalThis, {
+    fetch: undici.fetch,
+    Headers: undici.Headers,
+    Request: undici.Request,
+    Response: undici.Response,
+  });
+}
