@@ -10,6 +10,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
 // The secure store has no jest mock of its own: an in-memory one that keeps the real module's
 // key rule (letters, digits, ".", "_" and "-").
 jest.mock('expo-secure-store', () => {
