@@ -19,8 +19,8 @@ export interface HttpCall {
 }
 
 /**
- * A plain Node HTTP call to an absolute URL for jest tests that talk to the stand-in server: under the jest-expo
- * preset the global `fetch` is Expo's, which needs a native module.
+ * A plain Node HTTP call to an absolute URL, for the stand-in server's own tests: it sees the raw
+ * status, headers and body, whatever the app's fetch would make of them.
  */
 export function httpCall(url: string, call: HttpCall = {}): Promise<HttpAnswer> {
   const headers = { ...call.headers };

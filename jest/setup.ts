@@ -103,6 +103,9 @@ jest.mock('react-native-fbsdk-next', () => {
 // Service tests talk to the stand-in server over real HTTP, so fetch is Node's (through undici)
 // rather than React Native's XMLHttpRequest-based one, which jest cannot send.
 {
+  // React Native's set-up replaces `performance` without `markResourceTiming`, which undici calls.
+  const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+  perf.markResourceTiming ??= () => undefined;
   const undici = require('undici') as typeof import('undici');
   Object.assign(globalThis, {
     fetch: undici.fetch,

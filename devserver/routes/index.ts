@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { DevState } from '../state';
+import * as storeBatch from './store/batch';
 
 /** A group of endpoints: registers its handlers on the router and keeps its data in `state`. */
 export interface RouteModule {
@@ -11,4 +12,4 @@ export interface RouteModule {
  * `import * as carts from './carts';` and list it here. A peer service registers on
  * `router.scope('/peer/<name>')`.
  */
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [storeBatch];

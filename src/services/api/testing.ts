@@ -1,0 +1,58 @@
+// Test hooks for the store-server client: point it at a stand-in server started on any port
+// (`createDevServer` with port 0), each outside service at the path where the stand-in mounts it.
+// Only tests import this module.
+
+import { createDevServer, type DevServer, type DevServerOptions } from '../../../devserver/server';
+import { devPeerPaths, devStaffRefreshPath, devStaffTokenPath } from '../../config/devDefaults';
+import { replaceServerBases } from './bases';
+
+/** Every store, staff and membership request goes to the stand-in at `serverUrl` from now on. */
+export function setStoreBaseForTests(serverUrl: string): void {
+  const origin = serverUrl.replace(/\/+$/, '');
+  const staffService = origin + devPeerPaths.staff;
+  replaceServerBases({
+    store: origin,
+    staffService,
+    staffToken: staffService + devStaffTokenPath,
+    staffRefresh: staffService + devStaffRefreshPath,
+    membership: origin + devPeerPaths.membership,
+  });
+}
+
+/** Back to the addresses of the settings. */
+export function clearStoreBaseForTests(): void {
+  replaceServerBases(null);
+}
+
+/** Starts a stand-in server on a free port and points the client at it. */
+export async function startStoreServerForTests(
+  options: Partial<DevServerOptions> = {},
+): Promise<DevServer> {
+  const server = await createDevServer({ port: 0, ...options });
+  setStoreBaseForTests(server.url);
+  return server;
+}
+
+/**
+ * For a test file: one stand-in server for the file (started before its tests, reset before
+ * each, closed after all), with the client pointed at it.
+ */
+export function withStoreServerForTests(options: Partial<DevServerOptions> = {}): {
+  readonly server: DevServer;
+} {
+  let current: DevServer | undefined;
+  beforeAll(async () => {
+    current = await startStoreServerForTests(options);
+  });
+  beforeEach(() => current?.reset());
+  afterAll(async () => {
+    clearStoreBaseForTests();
+    await current?.close();
+  });
+  return {
+    get server(): DevServer {
+      if (!current) throw new Error('The stand-in server starts in beforeAll.');
+      return current;
+    },
+  };
+}
