@@ -1,0 +1,91 @@
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppAction } from '../state/actions';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { ConsumerNavigator } from './ConsumerNavigator';
+import { NavigationService } from './NavigationService';
+
+const afterFirstRun: AppAction = { type: 'HANDLE_FIRST_RUN', payload: false };
+
+function renderNavigator(actions: AppAction[] = [afterFirstRun]) {
+  return renderWithProviders(<ConsumerNavigator />, { navigation: false, actions });
+}
+
+/** The route names from the drawer down to the screen in view. */
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state = NavigationService.current()?.getRootState() as NavigationState | undefined;
+  while (state) {
+    const route = state.routes[state.index];
+    path.push(route.name);
+    state = route.state as NavigationState | undefined;
+  }
+  return path;
+}
+
+test('opens a Home-stack route from the Account tab: the Home tab comes forward with it', async () => {
+  renderNavigator();
+  await screen.findByTestId('placeholder-HOME');
+  fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT, tab, 3 of 3' }));
+  expect(await screen.findByTestId('placeholder-MY_ACCOUNT')).toBeVisible();
+  expect(screen.getByTestId('headerCustomTitle')).toHaveTextContent('Sign Up / Sign In');
+
+  act(() => NavigationService.navigate('MY_CART', { name: 'My Cart' }));
+  expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'MY_CART']);
+  expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({ name: 'My Cart' });
+  expect(screen.getByTestId('placeholder-MY_CART')).toBeVisible();
+});
+
+test('opens a tab route with its parameters', async () => {
+  renderNavigator();
+  await screen.findByTestId('placeholder-HOME');
+  act(() => NavigationService.navigate('Account', { name: 'Sign Up / Sign In', index: 1 }));
+  const root = NavigationService.current()?.getRootState() as NavigationState;
+  const tabs = root.routes[0].state as NavigationState;
+  expect(tabs.routes[tabs.index]).toMatchObject({
+    name: 'Account',
+    params: { name: 'Sign Up / Sign In', index: 1 },
+  });
+});
+
+test('the maintenance stack still opens the routes of the table', async () => {
+  renderNavigator([{ type: 'UPDATE_MAINTENANCE_CHECK', payload: true }]);
+  await screen.findByTestId('maintenance');
+  act(() => NavigationService.navigate('HOME'));
+  expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'HOME']);
+});
+
+test('a call made before any navigator is ready is kept, the latest only, and made once one is', async () => {
+  NavigationService.navigate('Search', { name: 'Search' });
+  NavigationService.navigate('MY_CART', { name: 'My Cart' });
+  const first = renderNavigator();
+  expect(await screen.findByTestId('placeholder-MY_CART')).toBeVisible();
+  const home = (NavigationService.current()?.getRootState() as NavigationState).routes[0]
+    .state as NavigationState;
+  const stack = home.routes[0].state as NavigationState;
+  expect(stack.routes.map((route) => route.name)).toEqual(['HOME', 'MY_CART']);
+
+  // Between one navigator going away and the next mounting, a call waits again.
+  first.unmount();
+  expect(NavigationService.current()).toBeNull();
+  NavigationService.navigate('CHECKOUT', { name: 'Checkout' });
+  renderNavigator();
+  expect(await screen.findByTestId('placeholder-CHECKOUT')).toBeVisible();
+});
+
+test('toggleDrawer opens the side drawer, and does nothing while no navigator is there', async () => {
+  expect(() => NavigationService.toggleDrawer()).not.toThrow();
+  renderNavigator();
+  await screen.findByTestId('placeholder-HOME');
+  const drawerOpen = () => {
+    const root = NavigationService.current()?.getRootState() as unknown as {
+      history?: { type: string; status?: string }[];
+    };
+    return (root.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
+  };
+  expect(drawerOpen()).toBe(false);
+  // The drawer reports the end of its slide a moment later; let that land inside `act` too.
+  await act(async () => NavigationService.toggleDrawer());
+  expect(drawerOpen()).toBe(true);
+});

@@ -1,0 +1,141 @@
+import { DrawerActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { AppRouteName, RouteArgs } from './types';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type ContainerRef = NavigationContainerRef<ParamListBase>;
+
+/** The navigation container that mounted last, whichever of the three apps it belongs to. */
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** A route asked for before any container was ready; only the latest is kept. */
+let pending: { name: string; params?: object } | null = null;
+
+function holds(state: AnyState, name: string): boolean {
+  return !!state.routeNames?.includes(name) || state.routes.some((route) => route.name === name);
+}
+
+/** The deepest navigator on the focused path that holds `name`. */
+function findOnFocusedPath(state: AnyState, name: string): string[] | undefined {
+  const focused = state.routes[state.index ?? state.routes.length - 1];
+  const deeper = focused?.state ? findOnFocusedPath(focused.state, name) : undefined;
+  if (deeper && focused) return [focused.name, ...deeper];
+  return holds(state, name) ? [] : undefined;
+}
+
+/** The first navigator anywhere in the tree that holds `name`, nearer the root first. */
+function findAnywhere(state: AnyState, name: string): string[] | undefined {
+  if (holds(state, name)) return [];
+  for (const route of state.routes) {
+    const path = route.state ? findAnywhere(route.state, name) : undefined;
+    if (path) return [route.name, ...path];
+  }
+  return undefined;
+}
+
+/**
+ * The route names leading from `state` to the navigator that holds `name`: the deepest
+ * navigator on the focused path first (as a screen's own `navigate` would find it), else the
+ * first one anywhere in the mounted tree. `[]` when `state`'s own navigator holds it.
+ */
+export function findRoutePath(state: AnyState | undefined, name: string): string[] | undefined {
+  if (!state) return undefined;
+  return findOnFocusedPath(state, name) ?? findAnywhere(state, name);
+}
+
+/** The arguments of a `navigate` that reaches `name` through the nested navigators of `path`. */
+export function nestedNavigateArgs(
+  path: readonly string[],
+  name: string,
+  params?: object,
+): [string, object | undefined] {
+  if (path.length === 0) return [name, params];
+  let nested: object = params === undefined ? { screen: name } : { screen: name, params };
+  for (let i = path.length - 1; i > 0; i -= 1) nested = { screen: path[i], params: nested };
+  return [path[0] as string, nested];
+}
+
+interface Navigating {
+  navigate(name: string, params?: object): void;
+}
+
+/**
+ * Opens `name` from a navigator whose state is `state`, going down through whichever mounted
+ * navigators lead to it (the tab and drawer levels do not know the stacks' routes themselves).
+ * A route found nowhere is handed to `navigation` as it is.
+ */
+export function navigateWithin(
+  navigation: Navigating,
+  state: AnyState | undefined,
+  name: string,
+  params?: object,
+): void {
+  const path = findRoutePath(state, name) ?? [];
+  const [first, nested] = nestedNavigateArgs(path, name, params);
+  navigation.navigate(first, nested);
+}
+
+function replayPending(): void {
+  if (!pending || !navigationRef.isReady()) return;
+  const { name, params } = pending;
+  pending = null;
+  navigateWithin(navigationRef, navigationRef.getRootState(), name, params);
+}
+
+/** Navigation for code outside screens: header buttons, the side menu, section wrappers. */
+export const NavigationService = {
+  /**
+   * Opens a route by name. Before a container is ready the call is kept (only the latest one)
+   * and made as soon as one is.
+   */
+  navigate<R extends AppRouteName>(name: R, ...args: RouteArgs<R>): void {
+    const params = args[0] as object | undefined;
+    if (!navigationRef.isReady()) {
+      pending = { name, params };
+      return;
+    }
+    pending = null;
+    navigateWithin(navigationRef, navigationRef.getRootState(), name, params);
+  },
+
+  /** Opens the side drawer when it is closed and closes it when it is open. */
+  toggleDrawer(): void {
+    // Without a mounted drawer there is nothing to open or close.
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
+  },
+
+  /** Holds the container that mounted last (or none), and replays a route kept until then. */
+  setTopLevelNavigator(navigator: ContainerRef | null): void {
+    navigationRef.current = navigator;
+    replayPending();
+  },
+
+  /** The container held now, if any. */
+  current(): ContainerRef | null {
+    return navigationRef.current;
+  },
+};
+
+/**
+ * The `ref` of a navigation root's container: hands the container to `NavigationService` when
+ * it mounts, and takes it back when it goes away, unless a newer container has taken its place.
+ */
+export function bindTopLevelNavigator(instance: ContainerRef | null): (() => void) | undefined {
+  if (!instance) return undefined;
+  NavigationService.setTopLevelNavigator(instance);
+  return () => {
+    if (navigationRef.current === instance) NavigationService.setTopLevelNavigator(null);
+  };
+}
+
+/** The `onReady` of a navigation root's container: makes the call kept until then, if any. */
+export function onTopLevelNavigatorReady(): void {
+  replayPending();
+}

@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AppTheme } from '../ui/theme/AppTheme';
+import { AccountPlaceholder, BlogPlaceholder } from './placeholders';
+import type { AccountStackParamList, BlogStackParamList } from './types';
+
+const BlogStack = createNativeStackNavigator<BlogStackParamList>();
+const AccountStack = createNativeStackNavigator<AccountStackParamList>();
+
+/** The Inspiration tab's stack; its first screen draws its own title bar. */
+export function BlogContainer() {
+  return (
+    <BlogStack.Navigator initialRouteName="Blog" screenOptions={{ animation: 'slide_from_right' }}>
+      <BlogStack.Screen
+        name="Blog"
+        component={BlogPlaceholder}
+        initialParams={{ name: 'Inspiration' }}
+        options={AppTheme.navigationNoHeader}
+      />
+    </BlogStack.Navigator>
+  );
+}
+
+/** The Account tab's stack; its first screen draws its own title bar. */
+export function AccountContainer() {
+  return (
+    <AccountStack.Navigator
+      initialRouteName="MY_ACCOUNT"
+      screenOptions={{ animation: 'slide_from_right' }}
+    >
+      <AccountStack.Screen
+        name="MY_ACCOUNT"
+        component={AccountPlaceholder}
+        options={AppTheme.navigationNoHeader}
+      />
+    </AccountStack.Navigator>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AppTheme } from '../ui/theme/AppTheme';
+import {
+  CartScreenPlaceholder,
+  CheckoutScreenPlaceholder,
+  HomeScreenPlaceholder,
+  SearchScreenPlaceholder,
+} from './placeholders';
+import { InitialPage } from './start/InitialPage';
+import { MaintenanceScreen } from './start/MaintenanceScreen';
+import { WalkThrough } from './start/WalkThrough';
+import type { HomeRouteName } from './types';
+
+/** A screen's header options: fixed, or worked out from its route. */
+export type ScreenOptions =
+  | NativeStackNavigationOptions
+  | ((props: {
+      // Any stack's route and navigation: the table serves the Home stacks of all three apps.
+      route: { name: string; params?: object };
+      navigation: NativeStackNavigationProp<ParamListBase>;
+    }) => NativeStackNavigationOptions);
+
+export interface HomeStackScreen {
+  name: HomeRouteName;
+  // Each screen takes its own route's props; the stack hands them over by name.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options?: ScreenOptions;
+}
+
+/**
+ * The route table that every Home stack is built from, in its fixed order. Routes whose screens
+ * are not built yet join it with them, each at its own place: "CategoryProductPage" and
+ * "Product" after "MY_CART"; "ADDRESS_FORM", "LocatorIcon", "BrandDetails", "PaymentStatus" and
+ * "FooterPage" after "InitialPage"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage"
+ * and "websitePage" after "WalkThrough".
+ */
+export const homeStackScreens: readonly HomeStackScreen[] = [
+  {
+    name: 'MaintenanceScreen',
+    component: MaintenanceScreen,
+    options: AppTheme.navigationWalkThrough,
+  },
+  { name: 'HOME', component: HomeScreenPlaceholder, options: AppTheme.navigationOptionHomes },
+  { name: 'MY_CART', component: CartScreenPlaceholder, options: AppTheme.navigationEmpty },
+  // The search screen draws its own header bar.
+  { name: 'Search', component: SearchScreenPlaceholder, options: { headerShown: false } },
+  { name: 'CHECKOUT', component: CheckoutScreenPlaceholder, options: AppTheme.navigationCheckout },
+  { name: 'InitialPage', component: InitialPage },
+  { name: 'WalkThrough', component: WalkThrough, options: AppTheme.navigationWalkThrough },
+];

@@ -1,0 +1,64 @@
+/**
+ * Empty screens standing in, under their own headers, for screens that are not built yet:
+ * routes that the header buttons, the side menu or the walkthrough already open, and the first
+ * screens of the tabs. Each one is replaced by its real screen under the same route name.
+ */
+import type { RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../state/rootReducer';
+import { HeaderCustom } from '../ui/header';
+import type { BlogStackParamList, HomeRouteName } from './types';
+
+function EmptyScreen({ route }: { route: string }) {
+  return <View testID={`placeholder-${route}`} style={styles.empty} />;
+}
+
+/** "HOME": the home screen. */
+export function HomeScreenPlaceholder() {
+  return <EmptyScreen route="HOME" />;
+}
+
+/** "MY_CART": the cart screen. */
+export function CartScreenPlaceholder() {
+  return <EmptyScreen route="MY_CART" />;
+}
+
+/** "CHECKOUT": the checkout screen. */
+export function CheckoutScreenPlaceholder() {
+  return <EmptyScreen route="CHECKOUT" />;
+}
+
+/** "Search": the search screen, which draws its own header bar. */
+export function SearchScreenPlaceholder() {
+  return <EmptyScreen route={'Search' satisfies HomeRouteName} />;
+}
+
+/** "Blog": the first screen of the Inspiration tab, which draws its own title bar. */
+export function BlogPlaceholder({ route }: { route: RouteProp<BlogStackParamList, 'Blog'> }) {
+  return (
+    <View style={styles.screen}>
+      <HeaderCustom title={route.params?.name ?? 'Inspiration'} />
+      <EmptyScreen route="Blog" />
+    </View>
+  );
+}
+
+const selectSignedIn = (state: RootState) => !!state.loginForm.token;
+
+/** "MY_ACCOUNT": the first screen of the Account tab, which draws its own title bar. */
+export function AccountPlaceholder() {
+  const signedIn = useSelector(selectSignedIn);
+  return (
+    <View style={styles.screen}>
+      <HeaderCustom title={signedIn ? 'Member Details' : 'Sign Up / Sign In'} />
+      <EmptyScreen route="MY_ACCOUNT" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  empty: { flex: 1, backgroundColor: 'white' },
+});

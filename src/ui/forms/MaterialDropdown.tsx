@@ -1,0 +1,332 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+/** The item shape the default extractors read. */
+export interface DropdownItem {
+  value: string | number;
+  label?: string;
+}
+
+export type DropdownValue = string | number | null | undefined;
+
+export interface MaterialDropdownProps<T = DropdownItem> {
+  /** The items of the list. */
+  data?: readonly T[];
+  /** The chosen value; the field follows it when the caller changes it. */
+  value?: DropdownValue;
+  /** The field's label, floating above it. */
+  label?: ReactNode;
+  /** A helper line under the field. */
+  title?: ReactNode;
+  /** Shown before the chosen value. */
+  prefix?: ReactNode;
+  valueExtractor?: (item: T, index: number) => DropdownValue;
+  labelExtractor?: (item: T, index: number) => ReactNode;
+  /** Called with the chosen item's value, its index and the list. */
+  onChangeText?: (value: DropdownValue, index: number, data: readonly T[]) => void;
+  /** The field does not open. */
+  disabled?: boolean;
+  fontSize?: number;
+  labelFontSize?: number;
+  titleFontSize?: number;
+  /** Colour of the chosen value's text. */
+  textColor?: string;
+  /** Colour of the label, the base line and the arrow. */
+  baseColor?: string;
+  itemColor?: string;
+  selectedItemColor?: string;
+  /** How many items the open list shows at once. */
+  itemCount?: number;
+  itemPadding?: number;
+  /** Style of the field's text. */
+  style?: StyleProp<TextStyle>;
+  labelTextStyle?: StyleProp<TextStyle>;
+  titleTextStyle?: StyleProp<TextStyle>;
+  affixTextStyle?: StyleProp<TextStyle>;
+  itemTextStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  pickerStyle?: StyleProp<ViewStyle>;
+  /** Style of the backdrop behind the open list. */
+  overlayStyle?: StyleProp<ViewStyle>;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Id of the field; the open list is `<testID>-list`, the backdrop `<testID>-backdrop`. */
+  testID?: string;
+}
+
+const DEFAULTS = {
+  fontSize: 16,
+  labelFontSize: 12,
+  titleFontSize: 12,
+  textColor: 'rgba(0, 0, 0, .87)',
+  baseColor: 'rgba(0, 0, 0, .38)',
+  itemColor: 'rgba(0, 0, 0, .54)',
+  selectedItemColor: 'rgba(0, 0, 0, .87)',
+  itemCount: 4,
+  itemPadding: 8,
+  labelPadding: 4,
+};
+
+const defaultValueExtractor = (item: unknown): DropdownValue =>
+  (item as DropdownItem | null)?.value;
+const defaultLabelExtractor = (item: unknown): ReactNode => (item as DropdownItem | null)?.label;
+
+const isShown = (node: ReactNode) => node !== undefined && node !== null && node !== '';
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A material-style pick-list: a field showing the chosen item under a floating label that opens
+ * its list over the screen. Choosing an item closes the list and reports the item's value.
+ */
+export function MaterialDropdown<T = DropdownItem>({
+  data = [],
+  value,
+  label,
+  title,
+  prefix,
+  valueExtractor = defaultValueExtractor,
+  labelExtractor = defaultLabelExtractor,
+  onChangeText,
+  disabled = false,
+  fontSize = DEFAULTS.fontSize,
+  labelFontSize = DEFAULTS.labelFontSize,
+  titleFontSize = DEFAULTS.titleFontSize,
+  textColor = DEFAULTS.textColor,
+  baseColor = DEFAULTS.baseColor,
+  itemColor = DEFAULTS.itemColor,
+  selectedItemColor = DEFAULTS.selectedItemColor,
+  itemCount = DEFAULTS.itemCount,
+  itemPadding = DEFAULTS.itemPadding,
+  style,
+  labelTextStyle,
+  titleTextStyle,
+  affixTextStyle,
+  itemTextStyle,
+  containerStyle,
+  inputContainerStyle,
+  pickerStyle,
+  overlayStyle,
+  onFocus,
+  onBlur,
+  testID,
+}: MaterialDropdownProps<T>) {
+  const [chosen, setChosen] = useState<DropdownValue>(value);
+  const [open, setOpen] = useState(false);
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const field = useRef<View>(null);
+
+  // The caller's value wins whenever it changes.
+  const [callerValue, setCallerValue] = useState<DropdownValue>(value);
+  if (value !== callerValue) {
+    setCallerValue(value);
+    setChosen(value);
+  }
+
+  const selectedIndex = data.findIndex((item, index) => valueExtractor(item, index) === chosen);
+  const itemTitle = (item: T, index: number): ReactNode => {
+    const text = labelExtractor(item, index);
+    return isShown(text) ? text : valueExtractor(item, index);
+  };
+  const shown: ReactNode =
+    selectedIndex >= 0 ? itemTitle(data[selectedIndex], selectedIndex) : (chosen ?? '');
+  const filled = isShown(shown);
+
+  const itemSize = Math.ceil(fontSize * 1.5 + itemPadding * 2);
+  const visibleCount = Math.max(1, Math.min(itemCount, data.length || 1));
+  const listHeight = visibleCount * itemSize;
+
+  const openList = () => {
+    if (disabled) return;
+    setFrame(null);
+    field.current?.measureInWindow?.((x, y, width, height) => {
+      if (width > 0) setFrame({ x, y, width, height });
+    });
+    setOpen(true);
+    onFocus?.();
+  };
+  const closeList = () => {
+    setOpen(false);
+    onBlur?.();
+  };
+  const choose = (item: T, index: number) => {
+    const next = valueExtractor(item, index);
+    setChosen(next);
+    setOpen(false);
+    onBlur?.();
+    onChangeText?.(next, index, data);
+  };
+
+  const window = Dimensions.get('window');
+  const pickerPlace: ViewStyle = frame
+    ? {
+        left: frame.x,
+        width: frame.width,
+        top: Math.max(0, Math.min(frame.y, window.height - listHeight)),
+      }
+    : { left: 16, right: 16, top: Math.max(0, (window.height - listHeight) / 2) };
+
+  const labelSpace = labelFontSize + DEFAULTS.labelPadding;
+
+  return (
+    <View style={containerStyle}>
+      <Pressable
+        ref={field}
+        testID={testID}
+        onPress={openList}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, expanded: open }}
+      >
+        <View
+          style={[
+            styles.inputContainer,
+            { paddingTop: labelSpace, borderBottomColor: baseColor },
+            inputContainerStyle,
+          ]}
+        >
+          {isShown(label) ? (
+            <View style={[styles.label, { top: filled ? 0 : labelSpace }]}>
+              <Text
+                style={[
+                  { color: baseColor, fontSize: filled ? labelFontSize : fontSize },
+                  labelTextStyle,
+                ]}
+              >
+                {label}
+              </Text>
+            </View>
+          ) : null}
+          <View style={[styles.row, { minHeight: fontSize * 1.5 }]}>
+            {isShown(prefix) ? (
+              <Text style={[{ fontSize, color: baseColor }, affixTextStyle]}>{prefix}</Text>
+            ) : null}
+            <Text numberOfLines={1} style={[styles.value, { fontSize, color: textColor }, style]}>
+              {shown}
+            </Text>
+            <View style={[styles.arrow, { borderTopColor: baseColor }]} />
+          </View>
+        </View>
+      </Pressable>
+      {isShown(title) ? (
+        <Text style={[{ fontSize: titleFontSize, color: baseColor }, styles.title, titleTextStyle]}>
+          {title}
+        </Text>
+      ) : null}
+      <Modal visible={open} transparent animationType="none" onRequestClose={closeList}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityLabel="Close the list"
+          style={[styles.overlay, overlayStyle]}
+          onPress={closeList}
+        />
+        <View
+          testID={testID ? `${testID}-list` : undefined}
+          style={[styles.picker, pickerPlace, { height: listHeight }, pickerStyle]}
+        >
+          <FlatList
+            data={data}
+            keyExtractor={(item, index) => `${String(valueExtractor(item, index))}-${index}`}
+            getItemLayout={(_items, index) => ({
+              length: itemSize,
+              offset: itemSize * index,
+              index,
+            })}
+            initialScrollIndex={
+              selectedIndex >= 0
+                ? Math.min(selectedIndex, Math.max(0, data.length - visibleCount))
+                : 0
+            }
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: index === selectedIndex }}
+                onPress={() => choose(item, index)}
+                style={[styles.item, { height: itemSize, paddingHorizontal: itemPadding * 2 }]}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    { fontSize, color: index === selectedIndex ? selectedItemColor : itemColor },
+                    itemTextStyle,
+                  ]}
+                >
+                  {itemTitle(item, index)}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputContainer: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    pointerEvents: 'none',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  value: {
+    flex: 1,
+  },
+  arrow: {
+    width: 0,
+    height: 0,
+    marginLeft: 8,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  title: {
+    paddingVertical: 4,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
+  picker: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 2,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: {
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+export { I18n, deviceLocale, i18n, t } from './i18n';
+export { translationsEn, type TranslationKey } from './translationsEn';

@@ -1,0 +1,406 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { isAndroid, isIOS } from '../../platform/platformName';
+import {
+  B2bCartIcon,
+  B2bCheckoutBackButton,
+  B2bSearchIcon,
+  BackButton,
+  CartIcon,
+  CheckoutBackButton,
+  EOrderCartIcon,
+  EOrderSearchIcon,
+  HeaderButton,
+  Menu,
+  Search,
+} from '../header';
+import { AppIcon } from '../icons';
+import { TextRegular } from '../text';
+import { palette } from './palette';
+
+// Pictures are bundled by the packager, which only follows a plain `require`.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logoPicture: ImageSourcePropType = require('../../../assets/logo.png');
+
+/** Read once, when the app starts. */
+const windowWidth = Dimensions.get('window').width;
+
+/** What a factory reads of the screen's navigation context: the route's name and parameters. */
+export interface HeaderContext {
+  route: { name: string; params?: object };
+}
+
+/** A screen's header: the shared look with its own title, left and right elements. */
+export type HeaderOptions = NativeStackNavigationOptions;
+
+export type HeaderFactory = (context: HeaderContext) => HeaderOptions;
+
+/** The look every header starts from (the factories that remove the header excepted). */
+export const headerStyle = {
+  headerTintColor: 'white',
+  headerStyle: {
+    backgroundColor: '#F6F5F3',
+    borderWidth: 0,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+    shadowOffset: { width: 0, height: 0 },
+    shadowRadius: 0,
+    height: 60,
+  },
+  headerTitleStyle: { color: 'black', fontFamily: 'Rubik', height: 50 },
+} as const;
+
+/**
+ * The shared look as navigator options. The native header keeps its own height and takes only
+ * the background; the browser's header takes the whole record.
+ */
+const sharedOptions: HeaderOptions = {
+  headerTintColor: headerStyle.headerTintColor,
+  headerStyle: headerStyle.headerStyle as HeaderOptions['headerStyle'],
+  headerTitleStyle: headerStyle.headerTitleStyle as HeaderOptions['headerTitleStyle'],
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerBackVisible: false,
+};
+
+const noHeader: HeaderOptions = { headerShown: false };
+
+function param(context: HeaderContext, key: string): unknown {
+  return (context.route.params as Record<string, unknown> | undefined)?.[key];
+}
+
+function textParam(context: HeaderContext, key: string): string {
+  const value = param(context, key);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+const styles = StyleSheet.create({
+  title: { color: palette.text_green, textAlign: 'center' },
+  routeTitle: { fontSize: 10 },
+  largeTitle: { fontSize: 24 },
+  widthTitle: { fontSize: windowWidth / 20 },
+  logoBox: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  logo: { width: 100, height: 50 },
+  empty: { width: 70 },
+  menuBlock: {
+    width: 60,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.bg_green,
+  },
+  homeRight: { width: 100, flexDirection: 'row', alignItems: 'center' },
+  searchRight: { width: windowWidth / 5, flexDirection: 'row', alignItems: 'center' },
+  invoiceTitle: { textAlign: 'left' },
+  download: { paddingHorizontal: 10 },
+});
+
+function Title({ text, size }: { text: string; size: 'route' | 'large' | 'width' }) {
+  const sizeStyle =
+    size === 'route' ? styles.routeTitle : size === 'large' ? styles.largeTitle : styles.widthTitle;
+  return (
+    <TextRegular testID="headerTitle" numberOfLines={1} style={[styles.title, sizeStyle]}>
+      {text}
+    </TextRegular>
+  );
+}
+
+function Logo() {
+  return (
+    <View style={styles.logoBox}>
+      <Image testID="headerLogo" source={logoPicture} style={styles.logo} resizeMode="contain" />
+    </View>
+  );
+}
+
+function Empty() {
+  return <View testID="headerEmpty" style={styles.empty} />;
+}
+
+function routeTitle(context: HeaderContext) {
+  return () => <Title text={context.route.name} size="route" />;
+}
+
+function largeTitle(text: string) {
+  return () => <Title text={text} size="large" />;
+}
+
+function widthTitle(text: string) {
+  return () => <Title text={text} size="width" />;
+}
+
+/** `categoryTitle` when it holds a text, else `name`. */
+function productTitle(context: HeaderContext): string {
+  return textParam(context, 'categoryTitle') || textParam(context, 'name');
+}
+
+const back = () => <BackButton />;
+const cart = () => <CartIcon />;
+const empty = () => <Empty />;
+
+/**
+ * The invoice header's download button: calls the screen's `downloads` parameter once the
+ * screen has put it there (with true on Android, with nothing on iOS).
+ */
+export function DownloadButton({ context }: { context: HeaderContext }) {
+  const onPress = () => {
+    const downloads = param(context, 'downloads');
+    if (typeof downloads !== 'function') return;
+    if (isAndroid()) downloads(true);
+    else if (isIOS()) downloads();
+  };
+  return (
+    <HeaderButton
+      testID="invoiceDownload"
+      accessibilityLabel="Download"
+      onPress={onPress}
+      style={styles.download}
+    >
+      <AppIcon name="download" color="black" size={25} />
+    </HeaderButton>
+  );
+}
+
+function withShared(own: HeaderOptions): HeaderOptions {
+  return { ...sharedOptions, ...own };
+}
+
+/** The header that a stack hands to the tab navigator; the tabs show none of it. */
+const navigationOptions: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: routeTitle(context),
+    headerLeft: () => <Menu />,
+    headerRight: cart,
+  });
+
+/** The consumer home: the logo, the menu on its green block, search and cart. */
+const navigationOptionHomes: HeaderFactory = () =>
+  withShared({
+    headerTitle: () => <Logo />,
+    headerLeft: () => (
+      <View style={styles.menuBlock}>
+        <Menu />
+      </View>
+    ),
+    headerRight: () => (
+      <View style={styles.homeRight}>
+        <Search />
+        <CartIcon />
+      </View>
+    ),
+  });
+
+const navigationCheckout: HeaderFactory = (context) => {
+  const navigation = param(context, 'navigation') as NavigationProp<ParamListBase> | undefined;
+  return withShared({
+    headerTitle: largeTitle(textParam(context, 'name')),
+    headerLeft: () => <CheckoutBackButton navigation={navigation} />,
+    headerRight: empty,
+  });
+};
+
+const navigationNoHeader: HeaderFactory = () => noHeader;
+
+const navigationTabHeader: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: largeTitle(context.route.name),
+    headerLeft: empty,
+    headerRight: empty,
+  });
+
+const navigationEmpty: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: largeTitle(textParam(context, 'name')),
+    headerLeft: back,
+    headerRight: empty,
+  });
+
+const navigatorOptionWithBanner: HeaderFactory = (context) => navigationEmpty(context);
+
+const navigationWalkThrough: HeaderFactory = () => noHeader;
+
+const navigatorOptionWithNoMenu: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: widthTitle(productTitle(context)),
+    headerLeft: back,
+    headerRight: cart,
+  });
+
+const navigatorBrand: HeaderFactory = (context) => {
+  const brandInfo = param(context, 'brandInfo') as { title?: unknown } | undefined;
+  const title = typeof brandInfo?.title === 'string' ? brandInfo.title : '';
+  return withShared({ headerTitle: widthTitle(title), headerLeft: back, headerRight: cart });
+};
+
+const navigatorOptionWithSearch: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: widthTitle(textParam(context, 'title')),
+    headerLeft: back,
+    // The sort and filter sheet's button goes before the cart in this row.
+    headerRight: () => (
+      <View style={styles.searchRight}>
+        <CartIcon />
+      </View>
+    ),
+  });
+
+const navigatorInvoice: HeaderFactory = (context) =>
+  withShared({
+    headerTitleAlign: 'left',
+    headerTitle: () => (
+      <TextRegular
+        testID="headerTitle"
+        numberOfLines={1}
+        style={[styles.title, styles.largeTitle, styles.invoiceTitle]}
+      >
+        {textParam(context, 'name')}
+      </TextRegular>
+    ),
+    headerLeft: back,
+    headerRight: () => <DownloadButton context={context} />,
+  });
+
+const navigatorOptionWithNoBackButton: HeaderFactory = () =>
+  withShared({ headerTitle: () => null, headerLeft: () => null, headerRight: () => null });
+
+const navigatorOptionWitCart: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: largeTitle(textParam(context, 'name')),
+    headerLeft: back,
+    headerRight: cart,
+  });
+
+const eOrdernavigatorOptionWithNoMenu: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: widthTitle(productTitle(context)),
+    headerLeft: back,
+    headerRight: () => <EOrderCartIcon />,
+  });
+
+const eOrdernavigationOptionHomes: HeaderFactory = () =>
+  withShared({
+    headerTitle: () => <Logo />,
+    headerLeft: () => null,
+    headerRight: () => (
+      <View style={styles.homeRight}>
+        <EOrderSearchIcon />
+        <EOrderCartIcon />
+      </View>
+    ),
+  });
+
+const b2bNavigatorOptionWithNoMenu: HeaderFactory = (context) =>
+  withShared({
+    headerTitle: widthTitle(productTitle(context)),
+    headerLeft: back,
+    headerRight: () => <B2bCartIcon />,
+  });
+
+const b2bNavigationOptionHomes: HeaderFactory = () =>
+  withShared({
+    headerTitle: () => <Logo />,
+    headerLeft: () => null,
+    headerRight: () => (
+      <View style={styles.homeRight}>
+        <B2bSearchIcon />
+        <B2bCartIcon />
+      </View>
+    ),
+  });
+
+const b2bNavigationCheckout: HeaderFactory = (context) => {
+  const navigation = param(context, 'navigation') as NavigationProp<ParamListBase> | undefined;
+  return withShared({
+    headerTitle: largeTitle(textParam(context, 'name')),
+    headerLeft: () => <B2bCheckoutBackButton navigation={navigation} />,
+    headerRight: empty,
+  });
+};
+
+/** The kit's style variables that the segmented control's look reads. */
+export interface SegmentVariables {
+  platform?: string;
+}
+
+/**
+ * The segmented control's look (the bar, its buttons and their texts), from the kit's style
+ * variables; only the platform is read, and it rounds the outer corners on iOS alone.
+ */
+export function segmentTheme(
+  variables: SegmentVariables = { platform: isIOS() ? 'ios' : 'android' },
+) {
+  const ios = variables.platform === 'ios';
+  return {
+    bar: {
+      height: 45,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      backgroundColor: 'white',
+      borderColor: palette.dark_color,
+    },
+    button: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 0,
+      paddingLeft: 20,
+      paddingRight: 20,
+      height: 30,
+      backgroundColor: 'transparent',
+      borderWidth: 1,
+      borderColor: palette.dark_color,
+      elevation: 0,
+    },
+    buttonText: { color: palette.dark_color, fontSize: 10 },
+    activeButton: { backgroundColor: palette.dark_color },
+    activeText: { color: 'white' },
+    firstButton: {
+      borderLeftWidth: 1,
+      ...(ios ? { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 } : {}),
+    },
+    lastButton: {
+      borderLeftWidth: 1,
+      ...(ios ? { borderTopRightRadius: 5, borderBottomRightRadius: 5 } : {}),
+    },
+  } satisfies Record<string, ViewStyle | TextStyle>;
+}
+
+/** The palette, the header look and the header option factories every screen uses. */
+export const AppTheme = {
+  ...palette,
+  /** 0.8 of the window width at start; the drawers keep the navigation library's own width. */
+  drawerWidth: windowWidth * 0.8,
+  headerStyle,
+  navigationOptions,
+  navigationOptionHomes,
+  navigationCheckout,
+  navigationNoHeader,
+  navigationTabHeader,
+  navigationEmpty,
+  navigatorOptionWithBanner,
+  navigationWalkThrough,
+  navigatorOptionWithNoMenu,
+  navigatorBrand,
+  navigatorOptionWithSearch,
+  navigatorInvoice,
+  navigatorOptionWithNoBackButton,
+  navigatorOptionWitCart,
+  eOrdernavigatorOptionWithNoMenu,
+  eOrdernavigationOptionHomes,
+  b2bNavigatorOptionWithNoMenu,
+  b2bNavigationOptionHomes,
+  b2bNavigationCheckout,
+} as const;
+
+export type AppThemeRecord = typeof AppTheme;
