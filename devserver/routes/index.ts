@@ -1,6 +1,14 @@
 import type { Router } from '../router';
 import type { DevState } from '../state';
+import * as peerEorderCustomer from './peers/eorderCustomer';
+import * as peerMembership from './peers/membership';
+import * as peerStaff from './peers/staff';
 import * as storeBatch from './store/batch';
+import * as storeCatalogue from './store/catalogue';
+import * as storeConsumer from './store/consumer';
+import * as storeContent from './store/content';
+import * as storeControl from './store/control';
+import * as storePartner from './store/partner';
 
 /** A group of endpoints: registers its handlers on the router and keeps its data in `state`. */
 export interface RouteModule {
@@ -12,4 +20,14 @@ export interface RouteModule {
  * `import * as carts from './carts';` and list it here. A peer service registers on
  * `router.scope('/peer/<name>')`.
  */
-export const routeModules: readonly RouteModule[] = [storeBatch];
+export const routeModules: readonly RouteModule[] = [
+  storeBatch,
+  storePartner,
+  storeCatalogue,
+  storeConsumer,
+  peerStaff,
+  peerMembership,
+  storeContent,
+  storeControl,
+  peerEorderCustomer,
+];

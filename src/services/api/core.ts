@@ -19,7 +19,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { serverBases } from './bases';
-import { encodeValue } from './url';
+import { path } from './url';
 
 // ---------------------------------------------------------------------------------------------
 // Addresses
@@ -37,7 +37,7 @@ export const addresses = {
   partnerRest: (): string => serverBases().store + '/rest/WM/V1',
   /** The checkout base of a store view: B + "/rest/" + code + "/V1" (the code encoded). */
   checkout: (storeViewCode: string): string =>
-    serverBases().store + '/rest/' + encodeValue(storeViewCode) + '/V1',
+    serverBases().store + path`/rest/${storeViewCode}/V1`,
   /** The public batch endpoint: R + "/api/public/query". */
   publicBatch: (): string => addresses.rest() + '/api/public/query',
   /** The customer batch endpoint: R + "/api/query" (also the partner batch). */

@@ -1,0 +1,61 @@
+// The partner (business) customer's service. It holds nothing itself; the one record it touches
+// on the phone is the partner token "B2bToken" in the secure store.
+
+import { secureStorage } from '../platform/secureStorage';
+import type { Id } from '../state/models';
+import { RequestError } from './api/core';
+import { getB2bQuote } from './api/partnerOperations';
+
+/** Whether the stored partner token was accepted, with the token and the partner's cart id. */
+export type B2bLoginStatus = { status: false } | { status: true; token: string; quoteId: Id };
+
+const signedOut = (): B2bLoginStatus => ({ status: false });
+
+/** A refusal of the store server: a record with a `message` text that is not empty. */
+function isRefusal(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const message = (answer as { message?: unknown }).message;
+  return typeof message === 'string' ? message !== '' : message != null;
+}
+
+/** A cart id as the store server answers one: a number, or a text that is not empty. */
+const isCartId = (answer: unknown): answer is Id =>
+  (typeof answer === 'number' && Number.isFinite(answer)) ||
+  (typeof answer === 'string' && answer !== '');
+
+async function forgetToken(): Promise<void> {
+  try {
+    await secureStorage.removeItem('B2bToken');
+  } catch {
+    // Nothing more to do: the next start asks the server again.
+  }
+}
+
+export class B2bApi {
+  /**
+   * Probes the stored partner token with the cart request (POST W + "/carts/mine").
+   * - No token: {status false}, nothing sent.
+   * - The server answers with a cart id: {status true, token, quoteId}.
+   * - The server refuses the token (a record with `message`), or answers something that is no
+   *   cart id: the token is removed, {status false}.
+   * - No readable answer (no network, a body that is not JSON): the token is kept for the next
+   *   start, {status false} for this one.
+   * Never rejects.
+   */
+  static async checkLoginStatus(): Promise<B2bLoginStatus> {
+    let token: string | null;
+    try {
+      token = await secureStorage.getItem('B2bToken');
+    } catch {
+      await forgetToken();
+      return signedOut();
+    }
+    if (!token) return signedOut();
+
+    const answer = await getB2bQuote(token).catch((error: unknown) => error);
+    if (answer instanceof RequestError) return signedOut();
+    if (!isRefusal(answer) && isCartId(answer)) return { status: true, token, quoteId: answer };
+    await forgetToken();
+    return signedOut();
+  }
+}

@@ -1,0 +1,9 @@
+// The catalogue files, their caches in the second key-value store and the version record.
+
+export { CategoryCache } from './CategoryCache';
+export { HomeCache, PriceCache, StockCache } from './fileCaches';
+export { isCatalogueFile } from './files';
+export { JsonUrlService } from './JsonUrlService';
+export { JsonVersionService } from './JsonVersionService';
+export { ProductCache } from './ProductCache';
+export * from './types';
