@@ -106,6 +106,8 @@ jest.mock('react-native-fbsdk-next', () => {
   // React Native's set-up replaces `performance` without `markResourceTiming`, which undici calls.
   const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
   perf.markResourceTiming ??= () => undefined;
+  // The preset's stream polyfills stall undici on bodies past 16 KB: give it Node's own streams.
+  Object.assign(globalThis, require('node:stream/web'));
   const undici = require('undici') as typeof import('undici');
   Object.assign(globalThis, {
     fetch: undici.fetch,

@@ -66,7 +66,9 @@ export function isCatalogueVariant(value: unknown): value is CatalogueVariant {
 }
 
 /** The catalogue named by DEVSERVER_CATALOGUE ("sample" when unset). */
-export function variantFromEnv(env: NodeJS.ProcessEnv = process.env): CatalogueVariant {
+export function variantFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): CatalogueVariant {
   const value = env.DEVSERVER_CATALOGUE ?? '';
   if (value === '') return 'sample';
   if (isCatalogueVariant(value)) return value;
@@ -124,13 +126,14 @@ export function catalogueReady(variant: CatalogueVariant): boolean {
   return fs.existsSync(path.join(catalogueDir(variant), CATALOGUE_FILES.products));
 }
 
+/** Why a catalogue cannot be served. */
+export function notGenerated(variant: CatalogueVariant): string {
+  return `The ${variant} catalogue is not on disk: run "npx tsx devserver/catalogue/generate.ts".`;
+}
+
 /** Serves the other catalogue until the next reset; refuses one that is not generated. */
-export function useCatalogue(state: DevState, variant: CatalogueVariant): void {
-  if (!catalogueReady(variant)) {
-    throw new Error(
-      `The ${variant} catalogue is not on disk: run "npx tsx devserver/catalogue/generate.ts".`,
-    );
-  }
+export function serveCatalogue(state: DevState, variant: CatalogueVariant): void {
+  if (!catalogueReady(variant)) throw new Error(notGenerated(variant));
   catalogue(state).variant = variant;
 }
 

@@ -1,4 +1,4 @@
-// The stand-in store's sample catalogue: 59 products (five configurable ones with their
+// The stand-in store's sample catalogue: 59 products (four configurable ones with their
 // variants) in ten shop categories under the shop's root node "31", with sale, tier and staff
 // prices, stock in five inventory sources and the home-page record. `generate.ts --sample`
 // writes it to `data/public/media/json/`; the pictures it names are drawn by

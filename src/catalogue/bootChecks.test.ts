@@ -361,7 +361,7 @@ describe('referral text', () => {
 
 describe('customer-token check', () => {
   const checks = () =>
-    requestsTo('').filter((r) => r.path.startsWith('/rest/V1/quentra/checktoken/'));
+    server.requests.filter((r) => r.path.startsWith('/rest/V1/quentra/checktoken/'));
   const signIn = (token: string | unknown[]) => secureStorage.setJSON('userInfo', { token });
 
   beforeEach(() => server.seed({ sessions: { [CUSTOMER]: { customer_id: 1, kind: 'customer' } } }));

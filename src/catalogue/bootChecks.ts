@@ -12,7 +12,7 @@ import { storage } from '../platform/storage';
 import { AccountApi } from '../services/AccountApi';
 import { B2bApi } from '../services/B2bApi';
 import { bearerText, getEndPoint, type BearerToken } from '../services/api/core';
-import { getJSON } from '../services/api/consumerOperations';
+import { ApiService } from '../services/ApiService';
 import {
   EorderApi,
   EorderCustomerApi,
@@ -71,7 +71,7 @@ function fieldOf(answer: unknown, field: string): unknown {
 
 /** The answer of a control file, or a `ControlFileError` when there is none. */
 async function controlFile(address: string, file: string): Promise<unknown> {
-  const answer = await getJSON(address);
+  const answer = await ApiService.getJSON(address);
   if (answer === undefined) throw new ControlFileError(file);
   return answer;
 }
@@ -110,7 +110,7 @@ export function forceAppUpdate(): AppThunk<Promise<unknown>> {
  */
 export function updateCampaignTab(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const answer = await getJSON(controlFileAddresses.campaign());
+    const answer = await ApiService.getJSON(controlFileAddresses.campaign());
     dispatch({ type: 'UPDATE_CAMPAIGN_TAB', payload: answer as ControlFileContent });
   };
 }
@@ -118,7 +118,7 @@ export function updateCampaignTab(): AppThunk<Promise<void>> {
 /** The category and product buttons: "UPDATE_PROD_CATE_BUTTON" with the whole answer. */
 export function updateProdCateButton(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const answer = await getJSON(controlFileAddresses.categoryAndProductButtons());
+    const answer = await ApiService.getJSON(controlFileAddresses.categoryAndProductButtons());
     dispatch({ type: 'UPDATE_PROD_CATE_BUTTON', payload: answer as ControlFileContent });
   };
 }
@@ -137,7 +137,7 @@ export function isSekarviActive(value: unknown): boolean {
  */
 export function updateSekarviSignUpButton(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const answer = await getJSON(controlFileAddresses.sekarvi());
+    const answer = await ApiService.getJSON(controlFileAddresses.sekarvi());
     if (isSekarviActive(fieldOf(answer, 'sekarviActive'))) {
       dispatch({ type: 'UPDATE_SEKARVI_SIGNUP_BUTTON', payload: true });
     }
@@ -151,7 +151,7 @@ export function updateSekarviSignUpButton(): AppThunk<Promise<void>> {
 export function checkAppVersion(): AppThunk<Promise<true>> {
   return async () => {
     try {
-      await getJSON(controlFileAddresses.appVersion());
+      await ApiService.getJSON(controlFileAddresses.appVersion());
     } catch {
       // The answer does not matter.
     }
@@ -359,7 +359,7 @@ export function getPostcode(
     if (list.length === 0) return send(NO_POSTCODE);
     if (explicit) return send(postcode);
 
-    const nested = (list[0] as PostcodeCustomer).addresses;
+    const nested = (list[0] as PostcodeCustomer | null)?.addresses;
     const searched: readonly PostcodeAddress[] = Array.isArray(nested) ? nested : list;
     const wanted = Number.parseInt(String(defaultAddressId), 10);
     if (Number.isNaN(wanted)) return false;

@@ -2,7 +2,7 @@
 // through the store-server client and completes with a plain value for its caller to test.
 
 import { bearerText, RequestError, type BearerToken } from './api/core';
-import { checkTokenExpiry, getDef } from './api/consumerOperations';
+import { ApiService } from './ApiService';
 import { path } from './api/url';
 import type { ReferralSettings } from '../state/sharedData';
 
@@ -35,7 +35,7 @@ export class AccountApi {
    */
   static async checkTokenExpiry(token: BearerToken | false): Promise<boolean> {
     const text = token === false ? 'false' : bearerText(token);
-    const answer = await checkTokenExpiry(path`/quentra/checktoken/${text}`);
+    const answer = await ApiService.checkTokenExpiry(path`/quentra/checktoken/${text}`);
     if (answer instanceof RequestError) throw answer;
     return isFilledAnswer(answer) && !hasOwnMessage(answer);
   }
@@ -47,7 +47,7 @@ export class AccountApi {
    */
   static async getReferralText(): Promise<ReferralSettings | false | undefined> {
     try {
-      const answer = await getDef('/zel-referral/text');
+      const answer = await ApiService.getDef('/zel-referral/text');
       if (!isFilledAnswer(answer)) return false;
       return Array.isArray(answer) ? (answer[0] as ReferralSettings | undefined) : undefined;
     } catch {

@@ -4,7 +4,7 @@
 import { secureStorage } from '../platform/secureStorage';
 import type { Id } from '../state/models';
 import { RequestError } from './api/core';
-import { getB2bQuote } from './api/partnerOperations';
+import { ApiService } from './ApiService';
 
 /** Whether the stored partner token was accepted, with the token and the partner's cart id. */
 export type B2bLoginStatus = { status: false } | { status: true; token: string; quoteId: Id };
@@ -52,7 +52,7 @@ export class B2bApi {
     }
     if (!token) return signedOut();
 
-    const answer = await getB2bQuote(token).catch((error: unknown) => error);
+    const answer = await ApiService.getB2bQuote(token).catch((error: unknown) => error);
     if (answer instanceof RequestError) return signedOut();
     if (!isRefusal(answer) && isCartId(answer)) return { status: true, token, quoteId: answer };
     await forgetToken();

@@ -3,23 +3,7 @@
 // one GET through the store-server client and resolves a plain answer; none rejects, shows
 // anything or keeps anything.
 
-import {
-  getAllCategoryData,
-  getBblogDirection,
-  getBblogFoodPairing,
-  getBblogMetadata,
-  getBblogMetaID,
-  getBblogProduct,
-  getBCategoryList,
-  getBcategoriesMedia,
-  getBcategoriesMediaIG,
-  getBingredientPageDetails,
-  getBmetaDataCategories,
-  getBmetaDataCategoriesID,
-  getBmetaDataID,
-  getBmultipleFilter,
-  getDef,
-} from './api/consumerOperations';
+import { ApiService } from './ApiService';
 import { path } from './api/url';
 
 /** A post id, metadata id, category id or status as the callers hand it over. */
@@ -70,7 +54,7 @@ const isEmpty = (answer: unknown) =>
 /** A post list request: element 0 of the answer, false when it is empty, nothing for no list. */
 async function postList(listPath: string): Promise<PostList> {
   try {
-    const answer = await getDef(listPath);
+    const answer = await ApiService.getDef(listPath);
     if (isEmpty(answer)) return false;
     return Array.isArray(answer) ? (answer[0] as BlogPost[] | undefined) : undefined;
   } catch {
@@ -109,81 +93,81 @@ export class BlogService {
 
   /** One post: a list whose element 0 is the post. */
   static getReceipeDetails(postId: ContentId): Promise<unknown> {
-    return answerOf(() => getDef(path`/zel-blogapi/blog/?id=${postId}`));
+    return answerOf(() => ApiService.getDef(path`/zel-blogapi/blog/?id=${postId}`));
   }
 
   /** The category list (banner tiles and the share band's title): element 0 is the list. */
   static getBCategoryList(): Promise<unknown> {
-    return answerOf(() => getBCategoryList());
+    return answerOf(() => ApiService.getBCategoryList());
   }
 
   /** The posts that carry one metadata value: element 0 is the list. */
   static getBblogMetaID(metadataId: ContentId): Promise<unknown> {
-    return answerOf(() => getBblogMetaID(metadataId));
+    return answerOf(() => ApiService.getBblogMetaID(metadataId));
   }
 
   /** The posts that match several metadata values: element 0 is the list. */
   static getBmultipleFilter(metadataIds: readonly ContentId[]): Promise<unknown> {
-    return answerOf(() => getBmultipleFilter(metadataIds));
+    return answerOf(() => ApiService.getBmultipleFilter(metadataIds));
   }
 
   /** Every recipe metadata value. */
   static getAllCategoryData(): Promise<unknown> {
-    return answerOf(() => getAllCategoryData());
+    return answerOf(() => ApiService.getAllCategoryData());
   }
 
   /** One metadata value. */
   static getBmetaDataID(metadataId: ContentId): Promise<unknown> {
-    return answerOf(() => getBmetaDataID(metadataId));
+    return answerOf(() => ApiService.getBmetaDataID(metadataId));
   }
 
   /** The filter categories with this status. */
   static getBmetaDataCategories(status: ContentId): Promise<unknown> {
-    return answerOf(() => getBmetaDataCategories(status));
+    return answerOf(() => ApiService.getBmetaDataCategories(status));
   }
 
   /** The metadata values of one filter category. */
   static getBmetaDataCategoriesID(categoryId: ContentId): Promise<unknown> {
-    return answerOf(() => getBmetaDataCategoriesID(categoryId));
+    return answerOf(() => ApiService.getBmetaDataCategoriesID(categoryId));
   }
 
   /** The preparation-time values: the same request for the category given (callers pass 6). */
   static getBbyPrepTime(categoryId: ContentId): Promise<unknown> {
-    return answerOf(() => getBmetaDataCategoriesID(categoryId));
+    return answerOf(() => ApiService.getBmetaDataCategoriesID(categoryId));
   }
 
   /** The category media of one category. */
   static getBcategoriesMedia(categoryId: ContentId): Promise<unknown> {
-    return answerOf(() => getBcategoriesMedia(categoryId));
+    return answerOf(() => ApiService.getBcategoriesMedia(categoryId));
   }
 
   /** The social-media content of one category. */
   static getBcategoriesMediaIG(categoryId: ContentId): Promise<unknown> {
-    return answerOf(() => getBcategoriesMediaIG(categoryId));
+    return answerOf(() => ApiService.getBcategoriesMediaIG(categoryId));
   }
 
   /** The metadata records of one post. */
   static getBblogMetadata(postId: ContentId): Promise<unknown> {
-    return answerOf(() => getBblogMetadata(postId));
+    return answerOf(() => ApiService.getBblogMetadata(postId));
   }
 
   /** The products used by one post. */
   static getBblogProduct(postId: ContentId): Promise<unknown> {
-    return answerOf(() => getBblogProduct(postId));
+    return answerOf(() => ApiService.getBblogProduct(postId));
   }
 
   /** The directions of one post. */
   static getBblogDirection(postId: ContentId): Promise<unknown> {
-    return answerOf(() => getBblogDirection(postId));
+    return answerOf(() => ApiService.getBblogDirection(postId));
   }
 
   /** The food pairings of one post. */
   static getBblogFoodPairing(postId: ContentId): Promise<unknown> {
-    return answerOf(() => getBblogFoodPairing(postId));
+    return answerOf(() => ApiService.getBblogFoodPairing(postId));
   }
 
   /** The ingredients of one post. */
   static getBingredientPageDetails(postId: ContentId): Promise<unknown> {
-    return answerOf(() => getBingredientPageDetails(postId));
+    return answerOf(() => ApiService.getBingredientPageDetails(postId));
   }
 }

@@ -45,7 +45,7 @@ describe('searchNearestLocator', () => {
         title: 'Alert',
         message: 'No internet connection !',
         buttons: [{ text: 'OK' }],
-        options: { cancelable: false },
+        cancelable: false,
       },
     ]);
     expect(server.requests).toEqual([]);
@@ -70,7 +70,7 @@ describe('searchNearestLocator', () => {
   });
 });
 
-test.each([
+test.each<[string, () => Promise<unknown>, string | undefined]>([
   ['getAllStoreLocator', () => StoreLocatorService.getAllStoreLocator(), 'Harlo Life Kuala Lumpur'],
   ['getAllLockerLocation', () => StoreLocatorService.getAllLockerLocation(), undefined],
 ])('%s gives the whole list, or false when the request fails', async (_name, read, firstName) => {

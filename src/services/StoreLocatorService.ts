@@ -2,13 +2,8 @@
 
 import { showAlert } from '../platform/alert';
 import { isOffline } from './api/core';
-import {
-  getAllLockerLocation,
-  getAllStore,
-  getNearestStoreLocator,
-  type LockerLocation,
-  type StoreRow,
-} from './api/consumerOperations';
+import type { LockerLocation, StoreRow } from './api/consumerOperations';
+import { ApiService } from './ApiService';
 
 export class StoreLocatorService {
   /**
@@ -18,7 +13,7 @@ export class StoreLocatorService {
    */
   static async searchNearestLocator(postcode: string | number): Promise<StoreRow | false> {
     try {
-      const answer = await getNearestStoreLocator(postcode);
+      const answer = await ApiService.getNearestStoreLocator(postcode);
       if (isOffline(answer)) {
         showAlert('Alert', 'No internet connection !', [{ text: 'OK' }], { cancelable: false });
         return false;
@@ -31,9 +26,9 @@ export class StoreLocatorService {
   }
 
   /** Every store row as the server answers it, or false when the request fails. */
-  static async getAllStoreLocator(): Promise<Awaited<ReturnType<typeof getAllStore>>> {
+  static async getAllStoreLocator(): Promise<Awaited<ReturnType<typeof ApiService.getAllStore>>> {
     try {
-      return await getAllStore();
+      return await ApiService.getAllStore();
     } catch {
       return false;
     }
@@ -41,10 +36,10 @@ export class StoreLocatorService {
 
   /** Every locker as the server answers it, or false when the request fails. */
   static async getAllLockerLocation(): Promise<
-    Awaited<ReturnType<typeof getAllLockerLocation>>
+    Awaited<ReturnType<typeof ApiService.getAllLockerLocation>>
   > {
     try {
-      return await getAllLockerLocation();
+      return await ApiService.getAllLockerLocation();
     } catch {
       return false;
     }

@@ -14,14 +14,17 @@
 import {
   bumpCatalogueVersion,
   catalogueFileText,
+  catalogueReady,
+  catalogueVariant,
   catalogueVersions,
   isCatalogueKind,
   isCatalogueVariant,
+  notGenerated,
   originOf,
   replaceCatalogueFile,
   setCatalogueVersion,
+  serveCatalogue,
   storePathRow,
-  useCatalogue,
   type CatalogueVariant,
 } from '../../catalogue';
 import { JSON_TYPE, refuse, Reply, type RouteRequest, type Router } from '../../router';
@@ -57,6 +60,8 @@ function storePath(state: DevState, req: RouteRequest): unknown {
       parameters: { fieldName: 'storeId', fieldValue: String(storeId) },
     });
   }
+  const variant = catalogueVariant(state);
+  if (!catalogueReady(variant)) return refuse(503, notGenerated(variant));
   return [storePathRow(state, origin)];
 }
 
@@ -93,7 +98,7 @@ function switchVariant(state: DevState, body: unknown): unknown {
     return refuse(400, 'Expected {variant: "sample" | "large"}.');
   }
   try {
-    useCatalogue(state, body.variant);
+    serveCatalogue(state, body.variant);
   } catch (err) {
     return refuse(409, (err as Error).message);
   }

@@ -6,7 +6,7 @@ import { CategoryCache } from './CategoryCache';
 import { HomeCache, PriceCache, StockCache } from './fileCaches';
 import { ProductCache } from './ProductCache';
 import { catalogueAddress, catalogueFolder, withCatalogueServerForTests } from './testing';
-import type { CatalogueKind, UpdateStatusAction } from './types';
+import type { CatalogueKind, CategoryNode, UpdateStatusAction } from './types';
 
 const stand = withCatalogueServerForTests();
 const sample = buildSampleCatalogue();
@@ -207,9 +207,11 @@ describe('a failed write keeps the old value', () => {
 });
 
 describe('per-category product lists', () => {
-  type Node = { childCategories: Record<string, object> };
   const shop = () =>
-    served(sample.category).categories['31'].childCategories as Record<string, Node>;
+    served(sample.category).categories['31'].childCategories as unknown as Record<
+      string,
+      CategoryNode
+    >;
 
   beforeEach(async () => {
     await CategoryCache.query(catalogueAddress(stand.server, 'category'));
@@ -223,7 +225,7 @@ describe('per-category product lists', () => {
   test('several children get an "All" entry first, with the parent\'s own list', async () => {
     const parent = shop()['45'];
     const before = JSON.stringify(parent);
-    const entries = await CategoryCache.getOnTimeCatProduct(parent.childCategories, parent);
+    const entries = await CategoryCache.getOnTimeCatProduct(parent.childCategories ?? [], parent);
 
     expect(Object.keys(entries)).toEqual(['0', '46', '47']);
     expect(entries).toMatchObject({
