@@ -7,7 +7,6 @@ import { storage } from '../platform/storage';
 import { userPoolTesting } from '../platform/userPool/testing';
 import { RequestError } from '../services/api/core';
 import { setStoreBaseForTests, withStoreServerForTests } from '../services/api/testing';
-import { clearPeerBasesForTests, setPeerBasesForTests } from '../services/peerBases';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, type AppThunk, createAppStore } from '../state/store';
 import {
@@ -47,12 +46,10 @@ let closedUrl: string;
 
 beforeAll(async () => {
   server = stand.server;
-  setPeerBasesForTests(server.url);
   const closed = await createDevServer({ port: 0, modules: [] });
   closedUrl = closed.url;
   await closed.close();
 });
-afterAll(() => clearPeerBasesForTests());
 beforeEach(() => userPoolTesting.reset());
 
 /** Runs a creator's thunk on a fresh store, recording what it dispatches. */
@@ -75,12 +72,10 @@ async function settle<R>(thunk: AppThunk<Promise<R>>) {
 /** Runs with every server out of reach (a port nothing listens on). */
 async function unreachable<T>(work: () => Promise<T>): Promise<T> {
   setStoreBaseForTests(closedUrl);
-  setPeerBasesForTests(closedUrl);
   try {
     return await work();
   } finally {
     setStoreBaseForTests(server.url);
-    setPeerBasesForTests(server.url);
   }
 }
 

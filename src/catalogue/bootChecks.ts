@@ -19,7 +19,7 @@ import {
   type EorderCustomerQuery,
   type EorderCustomerRegistration,
 } from '../services/EorderApi';
-import { peerBases } from '../services/peerBases';
+import { serverBases } from '../services/api/bases';
 import type { AppAction } from '../state/actions';
 import type { Id, Loose } from '../state/models';
 import {
@@ -47,7 +47,7 @@ export const controlFileAddresses = {
   campaign: () => mainWebsite('//media/Main Website/') + '/campaign.json',
   categoryAndProductButtons: () => mainWebsite('/media/Main%20Website/') + '/ctbutton.json',
   sekarvi: () => mainWebsite('/media/Main%20Website/') + '/sekarvi.json',
-  appVersion: () => peerBases().appVersionUrl,
+  appVersion: () => serverBases().appVersionUrl,
 } as const;
 
 function mainWebsite(folderPath: string): string {

@@ -3,7 +3,7 @@
 
 import { currentUser, type UserPoolUser } from '../platform/userPool';
 import { type HeaderSet, requestJSON, type RequestError } from './api/core';
-import { peerBases } from './peerBases';
+import { serverBases } from './api/bases';
 
 /** The customer-record lookup: the profile's mobile number and e-mail ("" for none). */
 export interface EorderCustomerQuery {
@@ -21,7 +21,7 @@ const customerRecordHeader: HeaderSet = Object.freeze({
 });
 
 const customerRecordAddress = (recordPath: string) =>
-  peerBases().eorderCustomer + '/rest/V1/zel-eorders/' + recordPath;
+  serverBases().eorderCustomer + '/rest/V1/zel-eorders/' + recordPath;
 
 export class EorderApi {
   /** The user signed in to the user pool now, or false when there is none or the lookup fails. */

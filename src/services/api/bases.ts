@@ -15,6 +15,10 @@ export interface ServerBases {
   readonly staffRefresh: string;
   /** The membership gateway's base address M. */
   readonly membership: string;
+  /** The eOrder customer-record host. */
+  readonly eorderCustomer: string;
+  /** The whole address of appVersion.json on the cloud bucket. */
+  readonly appVersionUrl: string;
 }
 
 const configured: ServerBases = Object.freeze({
@@ -23,6 +27,8 @@ const configured: ServerBases = Object.freeze({
   staffToken: settings.staff.tokenUrl,
   staffRefresh: settings.staff.refreshUrl,
   membership: settings.membership.gatewayUrl,
+  eorderCustomer: settings.eorder.customerRecordUrl,
+  appVersionUrl: settings.store.appVersionUrl,
 });
 
 let current: ServerBases = configured;

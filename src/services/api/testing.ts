@@ -6,7 +6,7 @@ import { createDevServer, type DevServer, type DevServerOptions } from '../../..
 import { devPeerPaths, devStaffRefreshPath, devStaffTokenPath } from '../../config/devDefaults';
 import { replaceServerBases } from './bases';
 
-/** Every store, staff and membership request goes to the stand-in at `serverUrl` from now on. */
+/** Every store, staff, membership, eOrder-customer and bucket request goes to the stand-in at `serverUrl` from now on. */
 export function setStoreBaseForTests(serverUrl: string): void {
   const origin = serverUrl.replace(/\/+$/, '');
   const staffService = origin + devPeerPaths.staff;
@@ -16,6 +16,8 @@ export function setStoreBaseForTests(serverUrl: string): void {
     staffToken: staffService + devStaffTokenPath,
     staffRefresh: staffService + devStaffRefreshPath,
     membership: origin + devPeerPaths.membership,
+    eorderCustomer: origin + devPeerPaths.eorderCustomer,
+    appVersionUrl: origin + devPeerPaths.bucket + '/appVersion.json',
   });
 }
 
