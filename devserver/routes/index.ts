@@ -4,11 +4,14 @@ import * as peerEorderCustomer from './peers/eorderCustomer';
 import * as peerMembership from './peers/membership';
 import * as peerStaff from './peers/staff';
 import * as storeBatch from './store/batch';
+import * as storeCarts from './store/carts';
 import * as storeCatalogue from './store/catalogue';
+import * as storeCheckout from './store/checkout';
 import * as storeConsumer from './store/consumer';
 import * as storeContent from './store/content';
 import * as storeControl from './store/control';
 import * as storePartner from './store/partner';
+import * as storeSignIn from './store/signin';
 
 /** A group of endpoints: registers its handlers on the router and keeps its data in `state`. */
 export interface RouteModule {
@@ -22,12 +25,15 @@ export interface RouteModule {
  */
 export const routeModules: readonly RouteModule[] = [
   storeBatch,
+  storeCarts,
   storePartner,
   storeCatalogue,
   storeConsumer,
+  storeCheckout,
   peerStaff,
   peerMembership,
   storeContent,
   storeControl,
   peerEorderCustomer,
+  storeSignIn,
 ];

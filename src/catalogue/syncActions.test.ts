@@ -12,6 +12,7 @@ import { storage } from '../platform/storage';
 import { JsonVersionService, type TierPriceRow } from '../services/catalogue';
 import { VERSION_PATH, withCatalogueServerForTests } from '../services/catalogue/testing';
 import type { AppAction } from '../state/actions';
+import { CartService } from '../services/CartService';
 import type { CartLine } from '../state/models';
 import { rootReducer } from '../state/rootReducer';
 import { createAppStore } from '../state/store';
@@ -21,7 +22,6 @@ import {
   initData,
   lastSyncText,
   repriceCartLines,
-  setSignedInCartLoader,
   updateData,
   whenSyncIdle,
 } from './syncActions';
@@ -81,7 +81,6 @@ const child = (productId: string, parentId: string, fields: Record<string, unkno
 
 afterEach(async () => {
   await whenSyncIdle();
-  setSignedInCartLoader(null);
   jest.restoreAllMocks();
 });
 
@@ -304,15 +303,14 @@ describe('the cache-first load', () => {
     expect(await keptVersions()).toEqual(serverVersions());
   });
 
-  test('a signed-in customer: the injected cart loader starts, the local cart stays', async () => {
+  test('a signed-in customer: the customer cart is asked for, the local cart stays', async () => {
     await fullSync();
     await storage.setJSON('in_app_cart', [line({ product_id: '104', qty: 6 })]);
-    const loader = jest.fn();
-    setSignedInCartLoader(loader);
+    const spy = jest.spyOn(CartService, 'createCart');
 
     await load(recordingStore(), 'amy@example.com');
 
-    expect(loader).toHaveBeenCalledWith(expect.any(Function), 'amy@example.com');
+    expect(spy).toHaveBeenCalledWith('customer');
     expect((await readLocalCart())?.[0].price).toBe('1.00');
   });
 

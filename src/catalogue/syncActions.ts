@@ -42,6 +42,7 @@ import {
   type StockRecord,
   type StoreRecord,
 } from '../services/catalogue';
+import { CartService } from '../services/CartService';
 import { BlogService, type PostList } from '../services/ContentService';
 import { StoreLocatorService } from '../services/StoreLocatorService';
 import type { AppAction } from '../state/actions';
@@ -106,23 +107,6 @@ function enqueue(job: Job): Promise<void> {
 export async function whenSyncIdle(): Promise<void> {
   while (current) await current.done;
   while (preloads.size > 0) await Promise.all([...preloads]);
-}
-
-// ---------------------------------------------------------------------------------------------
-// The signed-in cart of the cache-first load
-
-/** Starts the signed-in customer's cart; the load does not wait for it. */
-export type SignedInCartLoader = (dispatch: AppDispatch, email: string) => unknown;
-
-let signedInCartLoader: SignedInCartLoader | null = null;
-
-/**
- * What the cache-first load starts for a signed-in customer (an e-mail given) instead of the
- * local cart's re-price: the customer cart of the cart service (`createCart` with the customer
- * flag "customer" and no store id). Until the cart service sets it, nothing is started.
- */
-export function setSignedInCartLoader(loader: SignedInCartLoader | null): void {
-  signedInCartLoader = loader;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -624,11 +608,8 @@ export async function loadCatnProd(
     );
 
     if (email) {
-      try {
-        Promise.resolve(signedInCartLoader?.(dispatch, email)).catch(() => undefined);
-      } catch {
-        // The customer's cart is the cart service's to load; the catalogue goes on.
-      }
+      // The customer's cart is the cart service's to load; the catalogue does not wait for it.
+      CartService.createCart('customer').catch(() => undefined);
     } else {
       await repriceStoredCart(dispatch, products, prices).catch(() => undefined);
     }

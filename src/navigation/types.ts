@@ -10,6 +10,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CategoryNode, Id, Loose } from '../state/models';
 import type { SideMenuEntry } from './sideMenuEntries';
+import type { EorderRouteParamList } from '../eorder/navigationTypes';
+import type { B2bRouteParamList } from '../partner/navigationTypes';
 
 /** Most routes are opened with the title their header shows. */
 interface Titled {
@@ -98,7 +100,9 @@ export type AppRouteParamList = HomeStackParamList &
   BlogStackParamList &
   AccountStackParamList &
   ConsumerTabParamList &
-  ConsumerDrawerParamList;
+  ConsumerDrawerParamList &
+  EorderRouteParamList &
+  B2bRouteParamList;
 
 export type AppRouteName = keyof AppRouteParamList;
 

@@ -5,6 +5,7 @@
 
 import { randomBytes } from 'node:crypto';
 
+import { CATALOGUE_FILES, catalogueFileText, catalogueVariant } from '../../catalogue';
 import { isPlainRecord, type DevState } from '../../state';
 
 export interface CustomerAddress {
@@ -69,6 +70,16 @@ export interface CartItem {
   product_option?: unknown;
 }
 
+/** The delivery method that the shipping information chose for a cart, with its fee. */
+export interface CartShipping {
+  /** The method code, such as "normal_delivery". */
+  code: string;
+  /** The method's name, shown in the shipping segment's title. */
+  title: string;
+  /** The fee in ringgit. */
+  amount: number;
+}
+
 export interface Cart {
   entity_id: number;
   /** Guest carts only. */
@@ -78,6 +89,8 @@ export interface Cart {
   store_id: number;
   items: CartItem[];
   coupon_code: string | null;
+  /** Set by the shipping information; none until then. */
+  shipping?: CartShipping | null;
   /** UTC, "YYYY-MM-DD HH:MM:SS" without a zone, as the store writes it. */
   updated_at: string;
 }
@@ -332,10 +345,139 @@ export function cartView(cart: Cart): Record<string, unknown> {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// The catalogue as the carts see it: the files the store serves (the sample catalogue, the large
+// one, or a test's replacement), read by SKU.
+
+/** A product the carts can sell: its id, name, type, unit price and the stock of its SKU. */
+export interface CatalogueItem {
+  product_id: string;
+  sku: string;
+  name: string;
+  product_type: string;
+  /**
+   * The configurable product a line of this SKU belongs to: the product's own id for a
+   * configurable product, its parent's for a variant; absent for other products.
+   */
+  parent_product_id?: string;
+  /**
+   * The special price when there is one (and it is not 0), else the list price; undefined when
+   * the price file has no row for the product.
+   */
+  price: number | undefined;
+  /** Units in stock over every source. */
+  stock: number;
+}
+
+interface CatalogueIndex {
+  bySku: Map<string, Omit<CatalogueItem, 'price' | 'stock'>>;
+  prices: Record<string, unknown>;
+  stock: Record<string, unknown>;
+}
+
+/** Addresses inside the files do not matter here; any origin will do. */
+const LOOKUP_ORIGIN = 'http://catalogue.invalid';
+
+const parsedFiles = new Map<string, { text: string; value: unknown }>();
+
+/** One served catalogue file, parsed (cached while its text stays the same). */
+function servedFile(state: DevState, name: string): unknown {
+  const variant = catalogueVariant(state);
+  const text = catalogueFileText(state, variant, name, LOOKUP_ORIGIN);
+  if (text === undefined) return undefined;
+  const key = `${variant}/${name}`;
+  const cached = parsedFiles.get(key);
+  if (cached && cached.text === text) return cached.value;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  parsedFiles.set(key, { text, value });
+  return value;
+}
+
+const recordIn = (file: unknown, field: string): Record<string, unknown> => {
+  const inner = isPlainRecord(file) ? file[field] : undefined;
+  return isPlainRecord(inner) ? inner : {};
+};
+
+const indexes = new WeakMap<object, CatalogueIndex>();
+
+function catalogueIndex(state: DevState): CatalogueIndex {
+  const productsFile = servedFile(state, CATALOGUE_FILES.products);
+  const prices = recordIn(servedFile(state, CATALOGUE_FILES.price), 'product_price');
+  const stock = recordIn(servedFile(state, CATALOGUE_FILES.stock), 'product_stock');
+  const key = isPlainRecord(productsFile) ? productsFile : {};
+  const known = indexes.get(key);
+  if (known) return { ...known, prices, stock };
+
+  const products = isPlainRecord(productsFile) ? productsFile.products : undefined;
+  const list = Array.isArray(products)
+    ? products
+    : isPlainRecord(products)
+      ? Object.values(products)
+      : [];
+  const bySku: CatalogueIndex['bySku'] = new Map();
+  const parentOf = new Map<string, string>();
+  for (const product of list) {
+    if (!isPlainRecord(product) || typeof product.sku !== 'string') continue;
+    const id = String(product.id);
+    const type = typeof product.type_id === 'string' ? product.type_id : 'simple';
+    const extra = isPlainRecord(product.extension_attributes) ? product.extension_attributes : {};
+    if (type === 'configurable' && Array.isArray(extra.products)) {
+      for (const child of extra.products) {
+        if (isPlainRecord(child)) parentOf.set(String(child.product_id), id);
+      }
+    }
+    bySku.set(product.sku, {
+      product_id: id,
+      sku: product.sku,
+      name: typeof product.name === 'string' ? product.name : product.sku,
+      product_type: type,
+      ...(type === 'configurable' && { parent_product_id: id }),
+    });
+  }
+  for (const entry of bySku.values()) {
+    const parent = parentOf.get(entry.product_id);
+    if (parent !== undefined && entry.parent_product_id === undefined) {
+      entry.parent_product_id = parent;
+    }
+  }
+  const index = { bySku, prices, stock };
+  indexes.set(key, index);
+  return index;
+}
+
+const amount = (value: unknown): number | undefined => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The catalogue's product of a SKU, or undefined when the store sells no such SKU. */
+export function catalogueItem(state: DevState, sku: string): CatalogueItem | undefined {
+  const index = catalogueIndex(state);
+  const product = index.bySku.get(sku);
+  if (!product) return undefined;
+  const own = (record: Record<string, unknown>, key: string) =>
+    Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  const row = own(index.prices, product.product_id);
+  let price: number | undefined;
+  if (isPlainRecord(row)) {
+    const special = amount(row.final_price);
+    price = special !== undefined && special !== 0 ? special : amount(row.price);
+  }
+  const stockRow = own(index.stock, sku);
+  const stock = isPlainRecord(stockRow) ? (amount(stockRow.qty) ?? 0) : 0;
+  return { ...product, price, stock };
+}
+
 /**
  * Lines given by the app (server cart lines or local `CartLine`s) as cart items; lines of the
- * same SKU are merged by adding their quantities. A text names the first line that is not
- * usable.
+ * same SKU are merged by adding their quantities. A SKU of the catalogue takes the catalogue's
+ * price, name and ids; any other keeps what the line says. A text names the first line that is
+ * not usable.
  */
 export function readLines(state: DevState, lines: unknown[]): CartItem[] | string {
   const items: CartItem[] = [];
@@ -351,6 +493,11 @@ export function readLines(state: DevState, lines: unknown[]): CartItem[] | strin
     const same = items.find((item) => item.sku === sku);
     if (same) {
       same.qty += qty;
+      continue;
+    }
+    const known = catalogueItem(state, sku);
+    if (known?.price !== undefined) {
+      items.push(lineOf(itemId++, known, qty, line.product_option));
       continue;
     }
     const price = Number(line.price);
@@ -374,4 +521,124 @@ export function readLines(state: DevState, lines: unknown[]): CartItem[] | strin
     });
   }
   return items;
+}
+
+/** A new cart line of a priced catalogue product. */
+export function lineOf(
+  itemId: number,
+  product: CatalogueItem,
+  qty: number,
+  productOption?: unknown,
+): CartItem {
+  return {
+    item_id: itemId,
+    sku: product.sku,
+    qty,
+    price: product.price ?? 0,
+    product_id: product.product_id,
+    name: product.name,
+    product_type: product.product_type,
+    ...(product.parent_product_id !== undefined && {
+      parent_product_id: [product.parent_product_id],
+    }),
+    ...(productOption !== undefined && { product_option: productOption }),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Totals
+
+/** One figure of a cart's totals. */
+export interface TotalSegment {
+  code: string;
+  title: string;
+  value: number;
+}
+
+/** A line of the totals. */
+export interface TotalsItem {
+  item_id: number;
+  sku: string;
+  name: string;
+  qty: number;
+  price: number;
+  row_total: number;
+}
+
+/** A cart's totals as the shipping information answers them. */
+export interface CartTotals {
+  grand_total: number;
+  subtotal: number;
+  /** Negative (or 0): the coupon's discount. */
+  discount_amount: number;
+  shipping_amount: number;
+  coupon_code: string | null;
+  items_qty: number;
+  quote_currency_code: 'MYR';
+  items: TotalsItem[];
+  total_segments: TotalSegment[];
+}
+
+/** Rounds to the cent, half up. */
+export const toCents = (value: number): number => Math.round(value * 100) / 100;
+
+/** The coupon on a cart, when it is still one the store honours. */
+function activeCoupon(state: DevState, cart: Cart): Coupon | undefined {
+  if (cart.coupon_code === null) return undefined;
+  const wanted = cart.coupon_code.toLowerCase();
+  return Object.values(coupons(state)).find((c) => c.active && c.code.toLowerCase() === wanted);
+}
+
+/**
+ * The totals of a cart: "subtotal" (each line's quantity times price to the cent, summed), the
+ * coupon's "discount" (negative, at most the subtotal; only while a coupon applies), "shipping"
+ * (the fee of the method the shipping information chose, 0 before), "tax" (always 0), then any
+ * `adjustments` (store credit, points: signed amounts that change what is paid), and
+ * "grand_total", the sum of all these.
+ */
+export function cartTotals(
+  state: DevState,
+  cart: Cart,
+  adjustments: readonly TotalSegment[] = [],
+): CartTotals {
+  const items: TotalsItem[] = cart.items.map((item) => ({
+    item_id: item.item_id,
+    sku: item.sku,
+    name: item.name,
+    qty: item.qty,
+    price: item.price,
+    row_total: toCents(item.qty * item.price),
+  }));
+  const subtotal = toCents(items.reduce((sum, item) => sum + item.row_total, 0));
+  const coupon = activeCoupon(state, cart);
+  const discount = coupon ? -Math.min(Math.max(coupon.discount_amount, 0), subtotal) : 0;
+  const shipping = cart.shipping ? toCents(cart.shipping.amount) : 0;
+
+  const segments: TotalSegment[] = [{ code: 'subtotal', title: 'Subtotal', value: subtotal }];
+  if (coupon && discount !== 0) {
+    segments.push({ code: 'discount', title: `Discount (${coupon.code})`, value: discount });
+  }
+  segments.push(
+    {
+      code: 'shipping',
+      title: cart.shipping ? `Shipping & Handling (${cart.shipping.title})` : 'Shipping & Handling',
+      value: shipping,
+    },
+    { code: 'tax', title: 'Tax', value: 0 },
+    ...adjustments.map((segment) => ({ ...segment })),
+  );
+  const grandTotal = toCents(segments.reduce((sum, segment) => sum + segment.value, 0));
+  segments.push({ code: 'grand_total', title: 'Grand Total', value: grandTotal });
+
+  return {
+    grand_total: grandTotal,
+    subtotal,
+    discount_amount: discount,
+    shipping_amount: shipping,
+    coupon_code: coupon ? coupon.code : null,
+    items_qty: cart.items.reduce((sum, item) => sum + item.qty, 0),
+    quote_currency_code: 'MYR',
+    items,
+    total_segments: segments,
+  };
 }

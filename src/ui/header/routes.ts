@@ -1,12 +1,15 @@
+import type { EorderRouteParamList } from '../../eorder/navigationTypes';
 import { NavigationService } from '../../navigation/NavigationService';
+import type { B2bRouteParamList } from '../../partner/navigationTypes';
 
-/**
- * Opens a route of the partner or eOrder app through the navigation service. Those apps
- * register these routes with their own navigators, outside the consumer's route lists.
- */
-export function openAppRoute(
-  name: 'B2bCartPage' | 'eOrderCartPage' | 'B2bSearch' | 'eOrderSearch',
-  params: { name: string },
+/** The partner and eOrder routes that the header buttons open, with their parameters. */
+export type HeaderRouteParamList = Pick<B2bRouteParamList, 'B2bCartPage' | 'B2bSearch'> &
+  Pick<EorderRouteParamList, 'eOrderCartPage' | 'eOrderSearch'>;
+
+/** Opens a route of the partner or eOrder app through the navigation service. */
+export function openAppRoute<R extends keyof HeaderRouteParamList>(
+  name: R,
+  params: HeaderRouteParamList[R],
 ): void {
-  (NavigationService.navigate as (route: string, params?: object) => void)(name, params);
+  NavigationService.navigate(name, params as never);
 }

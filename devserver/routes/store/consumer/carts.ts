@@ -8,8 +8,6 @@
 //   POST   /rest/V1/carts/mine/gift-message             true
 //   PUT    /rest/V1/guest-carts/:maskId                 {customerId, storeId}: the guest lines
 //                                                       move into the customer's cart; true
-//   POST   /rest/:storeViewCode/V1/*                    checkout requests (answered with what
-//                                                       was received, for now)
 
 import type { RouteRequest, Router } from '../../../router';
 import { isPlainRecord, type DevState } from '../../../state';
@@ -29,7 +27,6 @@ import { activeCart, badRequest, noSuchEntity, storeCustomer, wholeNumber } from
 const INVALID_COUPON = "The coupon code isn't valid. Verify the code and try again.";
 const EMPTY_CART_COUPON = 'The cart is empty: add a product first.';
 const EMPTY_CART_GIFT = "Gift messages can't be used for an empty cart. Add an item and try again.";
-const UNKNOWN_STORE = "The store that was requested wasn't found. Verify the store and try again.";
 
 function knownGuestCart(state: DevState, maskId: string): Cart | Refusal {
   return guestCart(state, maskId) ?? noSuchEntity('cartId', maskId);
@@ -81,34 +78,6 @@ function mergeGuestCart(state: DevState, req: RouteRequest): unknown {
   return true;
 }
 
-/**
- * A checkout request on a store view's base: the store headers, a known store view, and the
- * cart the path names (the customer's own for "carts/mine", a known guest cart otherwise).
- */
-function checkoutRequest(state: DevState, req: RouteRequest): unknown {
-  const refused = checkStoreHeaders(req);
-  if (refused) return refused;
-  const code = req.params.storeViewCode;
-  const view = storeViews(state).find((v) => v.code === code);
-  if (!view) return new Refusal(UNKNOWN_STORE, 400);
-  const rest = req.params['*'];
-  const [first, second] = rest.split('/');
-  let cart: Cart | Refusal | undefined;
-  if (first === 'carts' && second === 'mine') {
-    const customer = customerOf(req, state);
-    cart = customer instanceof Refusal ? customer : activeCart(state, customer);
-  } else if (first === 'guest-carts' && second !== undefined) {
-    cart = knownGuestCart(state, second);
-  }
-  if (cart instanceof Refusal) return cart;
-  return {
-    store_view_code: view.code,
-    path: '/' + rest,
-    ...(cart && { cart_id: cart.entity_id }),
-    received: req.body ?? null,
-  };
-}
-
 export function register(router: Router, state: DevState): void {
   router
     .post('/rest/V1/guest-carts', (req) => {
@@ -152,6 +121,5 @@ export function register(router: Router, state: DevState): void {
       const cart = activeCart(state, customer);
       return cart instanceof Refusal ? cart : saveGiftMessage(state, cart, req.body);
     })
-    .put('/rest/V1/guest-carts/:maskId', (req) => mergeGuestCart(state, req))
-    .post('/rest/:storeViewCode/V1/*', (req) => checkoutRequest(state, req));
+    .put('/rest/V1/guest-carts/:maskId', (req) => mergeGuestCart(state, req));
 }

@@ -198,28 +198,3 @@ describe('handing a guest cart to the customer', () => {
     expect(stand.server.state.carts).toMatchObject({ guest: { [mask]: expect.anything() } });
   });
 });
-
-describe('checkout requests on a store view', () => {
-  test("the customer's cart, or a known guest cart, on a known store view", async () => {
-    const body = { paymentMethod: { method: 'banktransfer' } };
-    expect(await ops.postCheckoutDef('/carts/mine/payment-information', body, 'default')).toEqual({
-      message: 'Current customer does not have an active cart.',
-    });
-    const cartId = await customerCartWith(line('HL-MILK-1L', 1));
-    expect(await ops.postCheckoutDef('/carts/mine/payment-information', body, 'default')).toEqual({
-      store_view_code: 'default',
-      path: '/carts/mine/payment-information',
-      cart_id: cartId,
-      received: body,
-    });
-
-    const mask = await guestCartWith(line('HL-MILK-1L', 1));
-    const guestPath = `/guest-carts/${mask}/payment-information`;
-    expect(await ops.postCheckoutDef(guestPath, body, 'penang')).toMatchObject({
-      store_view_code: 'penang',
-    });
-    expect(await ops.postCheckoutDef(guestPath, body, 'nosuchstore')).toEqual({
-      message: "The store that was requested wasn't found. Verify the store and try again.",
-    });
-  });
-});

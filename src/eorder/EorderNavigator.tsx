@@ -1,0 +1,251 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppContainer } from '../navigation/AppContainer';
+import { homeStackScreens } from '../navigation/homeStackScreens';
+import { bindTopLevelNavigator, onTopLevelNavigatorReady } from '../navigation/NavigationService';
+import { SideMenu } from '../navigation/SideMenu';
+import { t } from '../ui/i18n';
+import { AppIcon } from '../ui/icons';
+import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
+import type {
+  EorderDrawerParamList,
+  EorderHistoryStackParamList,
+  EorderHomeStackParamList,
+  EorderMoreStackParamList,
+  EorderNoticeStackParamList,
+  EorderOwnHomeParamList,
+  EorderRouteName,
+  EorderTabParamList,
+} from './navigationTypes';
+import {
+  EorderCartPagePlaceholder,
+  EorderHistoryPlaceholder,
+  EorderHomePlaceholder,
+  EorderNoticePlaceholder,
+  EorderProfilePlaceholder,
+  EorderSearchPlaceholder,
+} from './placeholders';
+
+/** The header of every eOrder route; a screen that joins a stack takes its header from here. */
+export const eOrderHeaders = {
+  eOrderHome: AppTheme.eOrdernavigationOptionHomes,
+  eOrderCartPage: AppTheme.navigationEmpty,
+  eOrderCheckoutPage: AppTheme.navigationEmpty,
+  eOrderSearch: AppTheme.eOrdernavigatorOptionWithNoMenu,
+  eOrderHistory: AppTheme.navigationNoHeader,
+  eOrderDetails: AppTheme.eOrdernavigatorOptionWithNoMenu,
+  eOrderNotice: AppTheme.navigationNoHeader,
+  eOrderProfile: AppTheme.navigationNoHeader,
+  eOrderSetting: AppTheme.eOrdernavigatorOptionWithNoMenu,
+  eOrderChangePassword: AppTheme.navigationEmpty,
+  eOrderVoucher: AppTheme.eOrdernavigatorOptionWithNoMenu,
+  eOrderAddOutlet: AppTheme.navigationEmpty,
+} as const satisfies Record<EorderRouteName, HeaderFactory>;
+
+interface StackScreen<Name extends EorderRouteName> {
+  name: Name;
+  // Each screen takes its own route's props; the stack hands them over by name.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+}
+
+/**
+ * The screens of each stack, in the stack's route order. Screens not built yet join their
+ * stack with them, each at its own place: "eOrderCheckoutPage" after "eOrderCartPage";
+ * "eOrderDetails" after "eOrderHistory"; "eOrderSetting", "eOrderChangePassword",
+ * "eOrderVoucher" and "eOrderAddOutlet", in that order, after "eOrderProfile".
+ */
+const homeScreens: readonly StackScreen<keyof EorderOwnHomeParamList>[] = [
+  { name: 'eOrderHome', component: EorderHomePlaceholder },
+  { name: 'eOrderCartPage', component: EorderCartPagePlaceholder },
+  { name: 'eOrderSearch', component: EorderSearchPlaceholder },
+];
+const historyScreens: readonly StackScreen<keyof EorderHistoryStackParamList>[] = [
+  { name: 'eOrderHistory', component: EorderHistoryPlaceholder },
+];
+const noticeScreens: readonly StackScreen<keyof EorderNoticeStackParamList>[] = [
+  { name: 'eOrderNotice', component: EorderNoticePlaceholder },
+];
+const moreScreens: readonly StackScreen<keyof EorderMoreStackParamList>[] = [
+  { name: 'eOrderProfile', component: EorderProfilePlaceholder },
+];
+
+const HomeStack = createNativeStackNavigator<EorderHomeStackParamList>();
+const HistoryStack = createNativeStackNavigator<EorderHistoryStackParamList>();
+const NoticeStack = createNativeStackNavigator<EorderNoticeStackParamList>();
+const MoreStack = createNativeStackNavigator<EorderMoreStackParamList>();
+const Tab = createBottomTabNavigator<EorderTabParamList>();
+const Drawer = createDrawerNavigator<EorderDrawerParamList>();
+
+const stackOptions = { animation: 'slide_from_right' } as const;
+
+/**
+ * The eOrder Home stack: its own routes, then the shared Home-stack routes, so that the pages
+ * the side menu opens are found here.
+ */
+export const eOrderHomeContainer: ComponentType = function EorderHomeContainer() {
+  return (
+    <HomeStack.Navigator initialRouteName="eOrderHome" screenOptions={stackOptions}>
+      {homeScreens.map((screen) => (
+        <HomeStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={eOrderHeaders[screen.name]}
+        />
+      ))}
+      {homeStackScreens.map((screen) => (
+        <HomeStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={screen.options as never}
+        />
+      ))}
+    </HomeStack.Navigator>
+  );
+};
+
+export const eOrderHistoryContainer: ComponentType = function EorderHistoryContainer() {
+  return (
+    <HistoryStack.Navigator initialRouteName="eOrderHistory" screenOptions={stackOptions}>
+      {historyScreens.map((screen) => (
+        <HistoryStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={eOrderHeaders[screen.name]}
+        />
+      ))}
+    </HistoryStack.Navigator>
+  );
+};
+
+export const eOrderNoticeContainer: ComponentType = function EorderNoticeContainer() {
+  return (
+    <NoticeStack.Navigator initialRouteName="eOrderNotice" screenOptions={stackOptions}>
+      {noticeScreens.map((screen) => (
+        <NoticeStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={eOrderHeaders[screen.name]}
+        />
+      ))}
+    </NoticeStack.Navigator>
+  );
+};
+
+/** The stack of the tab titled "Profile". */
+export const eOrderMoreContainer: ComponentType = function EorderMoreContainer() {
+  return (
+    <MoreStack.Navigator initialRouteName="eOrderProfile" screenOptions={stackOptions}>
+      {moreScreens.map((screen) => (
+        <MoreStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={eOrderHeaders[screen.name]}
+        />
+      ))}
+    </MoreStack.Navigator>
+  );
+};
+
+/** The bottom tabs, in their order; the fourth tab's route is "More" while its title reads "Profile". */
+export const eOrderTabs: readonly {
+  name: keyof EorderTabParamList;
+  stack: ComponentType;
+  title: string;
+  icon: string;
+}[] = [
+  { name: 'eOrderHome', stack: eOrderHomeContainer, title: 'Home', icon: 'home' },
+  { name: 'History', stack: eOrderHistoryContainer, title: 'History', icon: 'time' },
+  { name: 'Notice', stack: eOrderNoticeContainer, title: 'Notice', icon: 'notifications' },
+  { name: 'More', stack: eOrderMoreContainer, title: 'Profile', icon: 'person' },
+];
+
+function MyTabNav() {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppTheme.bg_green,
+        tabBarHideOnKeyboard: true,
+      }}
+    >
+      {eOrderTabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.stack}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color }) => <AppIcon name={tab.icon} size={30} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/**
+ * Builds the eOrder app's container: the drawer over the tabs. The drawer is locked: no swipe
+ * opens or closes it, and no eOrder header carries a menu button, so it opens only through
+ * `NavigationService.toggleDrawer`; a tap beside it closes it again.
+ */
+function buildEorderContainer(): ComponentType {
+  function EorderAppContainer() {
+    return (
+      <NavigationContainer ref={bindTopLevelNavigator} onReady={onTopLevelNavigatorReady}>
+        <Drawer.Navigator
+          initialRouteName="MyTabNav"
+          drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+          screenOptions={{
+            headerShown: false,
+            swipeEnabled: false,
+            drawerStyle: { width: AppTheme.drawerWidth },
+          }}
+        >
+          <Drawer.Screen
+            name="MyTabNav"
+            component={MyTabNav}
+            options={{ drawerLabel: t('HOME') }}
+          />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    );
+  }
+  return EorderAppContainer;
+}
+
+export interface EorderNavigatorProps {
+  /** The root's navigation; the eOrder app does not use it. */
+  parent?: unknown;
+}
+
+/**
+ * The eOrder app's navigation root. Each mount builds a new container, so the app opens on the
+ * Home tab with empty stacks every time it is shown anew.
+ */
+export function EorderNavigator(_props: EorderNavigatorProps) {
+  const [Container] = useState(() => AppContainer.fill(buildEorderContainer()));
+  useEffect(() => {
+    SplashScreen.hide();
+  }, []);
+  return (
+    <View style={styles.root}>
+      <Container />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

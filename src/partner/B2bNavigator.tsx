@@ -1,0 +1,227 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { AppContainer } from '../navigation/AppContainer';
+import { MaintenanceContainer } from '../navigation/HomeStacks';
+import { homeStackScreens } from '../navigation/homeStackScreens';
+import { bindTopLevelNavigator, onTopLevelNavigatorReady } from '../navigation/NavigationService';
+import { SideMenu } from '../navigation/SideMenu';
+import type { RootState } from '../state/rootReducer';
+import type { SharedDataState } from '../state/sharedData';
+import { t } from '../ui/i18n';
+import { AppIcon } from '../ui/icons';
+import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
+import type {
+  B2bDrawerParamList,
+  B2bHomeStackParamList,
+  B2bOwnHomeParamList,
+  B2bTabParamList,
+} from './navigationTypes';
+import {
+  B2bAccountPageContainerPlaceholder,
+  B2bCartPagePlaceholder,
+  B2bHomePlaceholder,
+  B2bSearchPlaceholder,
+} from './placeholders';
+
+/** The header of each of the partner app's own Home-stack routes. */
+export const b2bHomeHeaders = {
+  B2bHome: AppTheme.b2bNavigationOptionHomes,
+  B2bCartPage: AppTheme.navigationEmpty,
+  B2bCheckoutPage: AppTheme.b2bNavigationCheckout,
+  B2bSearch: AppTheme.b2bNavigatorOptionWithNoMenu,
+} as const satisfies Record<keyof B2bOwnHomeParamList, HeaderFactory>;
+
+interface StackScreen {
+  name: keyof B2bOwnHomeParamList;
+  // Each screen takes its own route's props; the stack hands them over by name.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+}
+
+/**
+ * The partner app's own Home-stack screens, in route order. The checkout screen joins with its
+ * screen, as "B2bCheckoutPage" after "B2bCartPage".
+ */
+const homeScreens: readonly StackScreen[] = [
+  { name: 'B2bHome', component: B2bHomePlaceholder },
+  { name: 'B2bCartPage', component: B2bCartPagePlaceholder },
+  { name: 'B2bSearch', component: B2bSearchPlaceholder },
+];
+
+const HomeStack = createNativeStackNavigator<B2bHomeStackParamList>();
+const Tab = createBottomTabNavigator<B2bTabParamList>();
+const Drawer = createDrawerNavigator<B2bDrawerParamList>();
+
+/**
+ * The partner Home stack: the partner catalogue, cart, checkout and search, then the shared
+ * Home-stack routes, so that the pages the side menu opens are found here.
+ */
+export function B2bHomeContainer() {
+  return (
+    <HomeStack.Navigator
+      initialRouteName="B2bHome"
+      screenOptions={{ animation: 'slide_from_right' }}
+    >
+      {homeScreens.map((screen) => (
+        <HomeStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={b2bHomeHeaders[screen.name]}
+        />
+      ))}
+      {homeStackScreens.map((screen) => (
+        <HomeStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={screen.options as never}
+        />
+      ))}
+    </HomeStack.Navigator>
+  );
+}
+
+/** While the Home stack shows one of these, the tab bar is hidden. */
+export const B2B_TAB_BAR_HIDDEN_ON: readonly (keyof B2bOwnHomeParamList)[] = [
+  'B2bCartPage',
+  'B2bCheckoutPage',
+  'B2bSearch',
+];
+
+/** Whether the tab bar shows while the Home tab's stack is on `route`. */
+export function b2bHomeTabBarVisible(currentRoute: string | undefined): boolean {
+  return !(
+    currentRoute !== undefined &&
+    (B2B_TAB_BAR_HIDDEN_ON as readonly string[]).includes(currentRoute)
+  );
+}
+
+export type B2bHomeTabChoice = 'maintenance' | 'home';
+
+/** The Home tab a partner navigator built now shows. */
+export function chooseB2bHomeTab(
+  sharedData: Pick<SharedDataState, 'maintenanceCheck'>,
+): B2bHomeTabChoice {
+  return sharedData.maintenanceCheck ? 'maintenance' : 'home';
+}
+
+const homeStacks: Record<B2bHomeTabChoice, { stack: ComponentType; first: string }> = {
+  maintenance: { stack: MaintenanceContainer, first: 'MaintenanceScreen' },
+  home: { stack: B2bHomeContainer, first: 'B2bHome' },
+};
+
+/**
+ * Builds the partner app's container: the drawer over the two tabs, with the chosen Home tab.
+ * The drawer is locked against swipes; the headers' menu buttons and
+ * `NavigationService.toggleDrawer` open and close it.
+ */
+function buildB2bContainer(choice: B2bHomeTabChoice): ComponentType {
+  const home = homeStacks[choice];
+
+  const homeTabOptions = ({ route }: { route: RouteProp<B2bTabParamList, 'B2bHome'> }) => {
+    // Until the stack reports its state, its current route is the one it opens on.
+    const current = getFocusedRouteNameFromRoute(route) ?? home.first;
+    return b2bHomeTabBarVisible(current) ? {} : { tabBarStyle: { display: 'none' as const } };
+  };
+
+  function MyTabNav() {
+    return (
+      <Tab.Navigator
+        screenOptions={{ headerShown: false, tabBarActiveTintColor: AppTheme.bg_green }}
+      >
+        <Tab.Screen
+          name="B2bHome"
+          component={home.stack}
+          options={(props) => ({
+            title: 'Home',
+            tabBarIcon: ({ color }) => <AppIcon name="home" size={30} color={color} />,
+            ...homeTabOptions(props),
+          })}
+        />
+        <Tab.Screen
+          name="Account"
+          component={B2bAccountPageContainerPlaceholder}
+          options={{
+            title: 'ACCOUNT',
+            tabBarIcon: ({ color }) => <AppIcon name="user-circle" size={25} color={color} />,
+          }}
+        />
+      </Tab.Navigator>
+    );
+  }
+
+  function B2bAppContainer() {
+    return (
+      <NavigationContainer ref={bindTopLevelNavigator} onReady={onTopLevelNavigatorReady}>
+        <Drawer.Navigator
+          initialRouteName="MyTabNav"
+          drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+          screenOptions={{
+            headerShown: false,
+            swipeEnabled: false,
+            drawerStyle: { width: AppTheme.drawerWidth },
+          }}
+        >
+          <Drawer.Screen
+            name="MyTabNav"
+            component={MyTabNav}
+            options={{
+              drawerLabel: t('HOME'),
+              drawerIcon: ({ color }) => <AppIcon name="ios-home" size={30} color={color} />,
+            }}
+          />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  return B2bAppContainer;
+}
+
+export interface B2bNavigatorViewProps {
+  maintenanceCheck: SharedDataState['maintenanceCheck'];
+  /** The root component's navigation; the partner app does not use it. */
+  parent?: unknown;
+}
+
+/**
+ * The partner app's navigation root. Its Home tab is chosen once, when it is built; a later
+ * change of the maintenance switch is seen only by the next partner navigator.
+ */
+export function B2bNavigatorView({ maintenanceCheck }: B2bNavigatorViewProps) {
+  const [Container] = useState(() =>
+    AppContainer.fill(buildB2bContainer(chooseB2bHomeTab({ maintenanceCheck }))),
+  );
+  useEffect(() => {
+    SplashScreen.hide();
+  }, []);
+  return (
+    <View style={styles.root}>
+      <Container />
+    </View>
+  );
+}
+
+const selectMaintenanceCheck = (state: RootState) => state.sharedData.maintenanceCheck;
+
+/** The partner navigator bound to the store. */
+export function B2bNavigator({ parent }: { parent?: unknown }) {
+  const maintenanceCheck = useSelector(selectMaintenanceCheck);
+  return <B2bNavigatorView maintenanceCheck={maintenanceCheck} parent={parent} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
