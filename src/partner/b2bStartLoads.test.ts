@@ -1,0 +1,88 @@
+// The partner loads the root component starts after a positive sign-in probe: the cart and the
+// two forms of the partner's profile.
+
+import { ApiService } from '../services/ApiService';
+import { withStoreServerForTests } from '../services/api/testing';
+import type { AppAction } from '../state/actions';
+import { type AppDispatch, type AppThunk, createAppStore } from '../state/store';
+import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
+import { getUser, getUser2, SESSION_EXPIRED_MESSAGE } from './b2bAccountActions';
+import { CONNECTION_LOST, updateB2bCart } from './b2bCartActions';
+
+const PARTNER = 'devpartnersession000000000000003';
+const REFUSED = 'no-such-partner-session';
+
+const stand = withStoreServerForTests();
+let toasts: Omit<ToastRequest, 'id'>[];
+let stopToasts: () => void;
+
+beforeEach(() => {
+  toasts = [];
+  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
+});
+afterEach(() => stopToasts());
+
+async function settle<R>(thunk: AppThunk<Promise<R>>) {
+  const store = createAppStore();
+  const actions: AppAction[] = [];
+  const dispatch = ((action: AppAction) => {
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  const value = await thunk(dispatch, store.getState, undefined);
+  return { value, actions, state: store.getState() };
+}
+
+describe('updateB2bCart', () => {
+  test('a live partner token: the partner cart goes into the partner cart slice', async () => {
+    // The sign-in probe has made the partner's cart, as it does at start-up.
+    const quoteId = await ApiService.getB2bQuote(PARTNER);
+    const { actions, state } = await settle(updateB2bCart(PARTNER));
+
+    expect(actions.map((a) => a.type)).toEqual(['UPDATE_B2B_CART']);
+    expect(state.b2bCart.cart).toMatchObject({ id: quoteId, items: [] });
+    expect(toasts).toEqual([]);
+    const [sent] = stand.server.requests.slice(-1);
+    expect(sent).toMatchObject({ method: 'GET', path: '/rest/WM/V1/carts/mine' });
+    expect(sent.headers.authorization).toBe(`Bearer ${PARTNER}`);
+  });
+
+  test.each([
+    ['a refused token', () => undefined],
+    [
+      'a failed fetch',
+      () => stand.server.fail({ path: '/rest/WM/V1/carts/mine', mode: 'badjson' }),
+    ],
+  ])('%s: "Connection Lost." and the cart stays as it was', async (_case, arrange) => {
+    arrange();
+    const { actions, state } = await settle(updateB2bCart(REFUSED));
+
+    expect(actions).toEqual([]);
+    expect(state.b2bCart.cart).toEqual([]);
+    expect(toasts).toEqual([{ text: CONNECTION_LOST, kind: 'danger' }]);
+  });
+});
+
+describe.each([
+  ['getUser', getUser, 'GET_B2B_USER', { addresses: [{ id: 31 }], default_shipping: 31 }],
+  ['getUser2', getUser2, 'GET_B2B_USER2', { customer_id: 3, first_name: 'Kopi' }],
+] as const)('%s', (_name, creator, type, fields) => {
+  test('a live partner token: the profile goes into the partner account, true', async () => {
+    const { value, actions, state } = await settle(creator(PARTNER));
+
+    expect(value).toBe(true);
+    expect(actions.map((a) => a.type)).toEqual([type]);
+    expect(state.b2bAccountPage).toMatchObject({ ...fields, error: '' });
+    const [sent] = stand.server.requests;
+    expect(sent.headers.authorization).toBe(`Bearer ${PARTNER}`);
+  });
+
+  test('a refused token: the session-expired error in the account slices, false', async () => {
+    const { value, actions, state } = await settle(creator(REFUSED));
+
+    expect(value).toBe(false);
+    expect(actions).toEqual([{ type: 'HAS_ERROR', payload: SESSION_EXPIRED_MESSAGE }]);
+    expect(state.b2bAccountPage.error).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(state.loginForm.error).toBe(SESSION_EXPIRED_MESSAGE);
+  });
+});
