@@ -1,6 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-
 import { ToastCustom } from '../ui/toast/ToastCustom';
+
+// The root screen has tests of its own; here it only shows that it sits inside the store.
+jest.mock('./App', () => ({
+  App: function MockApp() {
+    const { Text } = require('react-native') as typeof import('react-native');
+    const { useStore } = require('react-redux') as typeof import('react-redux');
+    const slices = Object.keys(useStore().getState() as object).length;
+    return <Text testID="mock-app">{`${slices} slices`}</Text>;
+  },
+}));
 
 describe('AppRoot', () => {
   test('mounts the root with the toast host and silences log and warning output', () => {
@@ -12,6 +21,7 @@ describe('AppRoot', () => {
 
     render(<AppRoot />);
     expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(screen.getByTestId('mock-app')).toHaveTextContent('36 slices');
     act(() => ToastCustom.show('No Internet Connection', 'danger'));
     expect(screen.getByTestId('toast-text')).toHaveTextContent('No Internet Connection');
 

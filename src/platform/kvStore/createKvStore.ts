@@ -7,11 +7,13 @@ import {
   type KvStoreLayer,
 } from './types';
 
-/** The three text operations that each side's engine provides. */
+/** The text operations that each side's engine provides. */
 export interface KvEngine {
   getItem(key: KvKey): Promise<string | null>;
   setItem(key: KvKey, value: string): Promise<void>;
   removeItem(key: KvKey): Promise<void>;
+  /** Removes every value the engine holds. */
+  clear(): Promise<void>;
 }
 
 export function createKvStore(engine: KvEngine): KvStoreLayer {
@@ -35,6 +37,9 @@ export function createKvStore(engine: KvEngine): KvStoreLayer {
     },
     async setJSON(key, value) {
       await engine.setItem(key, toJSONText(value));
+    },
+    async clearAll() {
+      await engine.clear();
     },
   };
 }

@@ -10,4 +10,5 @@ export const kvStore = createKvStore({
   getItem: (key) => sqliteKv.getItem(key),
   setItem: (key, value) => sqliteKv.setItem(key, value),
   removeItem: (key) => sqliteKv.removeItem(key),
+  clear: () => sqliteKv.clear(),
 }) satisfies KvStoreLayer;

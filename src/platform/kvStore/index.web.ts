@@ -76,4 +76,7 @@ export const kvStore = createKvStore({
   async removeItem(key: KvKey) {
     await run('readwrite', (store) => store.delete(key));
   },
+  async clear() {
+    await run('readwrite', (store) => store.clear());
+  },
 }) satisfies KvStoreLayer;

@@ -28,6 +28,13 @@ describe.each([
     expect(await kv.getJSON('Products', {})).toEqual({});
   });
 
+  test('clearAll removes every value', async () => {
+    await kv.setJSON('stock', { A1: { qty: 1 } });
+    await kv.setItem('CATEGORY_URL', 'https://files.example/category/');
+    await kv.clearAll();
+    expect([await kv.getItem('stock'), await kv.getItem('CATEGORY_URL')]).toEqual([null, null]);
+  });
+
   test.each([
     ['Products', '{"12":{"id":'],
     ['Products', '[]'],

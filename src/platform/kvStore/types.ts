@@ -41,4 +41,6 @@ export interface KvStoreLayer {
   /** The parsed value, or `fallback` (null when not given) when absent, corrupt or misshapen. */
   getJSON<K extends KvJsonKey, D = null>(key: K, fallback?: D): Promise<KvJsonValue<K> | D>;
   setJSON<K extends KvJsonKey>(key: K, value: KvJsonValue<K>): Promise<void>;
+  /** Removes every value of this store (the plain and the secure store keep theirs). */
+  clearAll(): Promise<void>;
 }
