@@ -4,6 +4,8 @@ import kvStorage from 'expo-sqlite/kv-store';
 
 import { alertTesting } from '../src/platform/alert/testing';
 import { analyticsTesting } from '../src/platform/analytics/testing';
+// Carousels draw every slide as a plain row under jest, so tests can see them all.
+import '../src/platform/carousel/testing';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

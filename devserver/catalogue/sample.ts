@@ -485,6 +485,23 @@ function banner(image: string, type: string, link: string, title: string) {
   return { image: `wysiwyg/app/home/${image}`, type, link, title };
 }
 
+/**
+ * The brands the shop sells under, each a tile of "Our Brands" that opens its shop category.
+ * `scripts/make-catalogue-pictures.py` draws their logos from the file names.
+ */
+export const SAMPLE_BRANDS: { id: string; name: string }[] = [
+  { id: '40', name: 'Harlo Farm' },
+  { id: '41', name: 'Harlo Cultures' },
+  { id: '42', name: 'Harlo Dairy Kitchen' },
+  { id: '43', name: 'Harlo Orchard' },
+  { id: '44', name: 'Harlo Creamery' },
+  { id: '45', name: 'Harlo Bakehouse' },
+  { id: '48', name: 'Harlo Kopitiam' },
+  { id: '49', name: 'Harlo Kids' },
+];
+
+// The home page: its blocks keep their places, as the app finds the "Latest Happenings" block
+// as the second entry and the popup block as the fourth, whatever their types.
 function sampleHome(products: ProductRecord[]) {
   const bestSellers = products.filter((p) => p.ub_bestseller === '1').map((p) => p.id);
   const blocks: HomeBlock[] = [
@@ -501,6 +518,7 @@ function sampleHome(products: ProductRecord[]) {
           `${STORE_ORIGIN}/campaign/breakfast-week`,
           'Breakfast Week',
         ),
+        banner('slider-cheese-lover.png', 'product', '158', 'Harlo Cheese Lover Set'),
         banner('slider-recipes.png', 'blog', '', 'Inspiration'),
       ],
       products: [],
@@ -510,8 +528,19 @@ function sampleHome(products: ProductRecord[]) {
       label: 'Latest Happenings',
       title: 'mobile_latest_happenings',
       banners: [
-        banner('happening-farm-day.png', 'cms', 'our-story', 'Our Story'),
-        banner('happening-new-outlet.png', 'website', `${STORE_ORIGIN}/stores`, 'Our Stores'),
+        banner('happening-farm-day.png', 'cms', 'our-story', 'Farm Open Day'),
+        banner(
+          'happening-new-outlet.png',
+          'website',
+          `${STORE_ORIGIN}/stores`,
+          'Now Open in Penang',
+        ),
+        banner(
+          'happening-baking-class.png',
+          'campaign',
+          `${STORE_ORIGIN}/campaign/baking-class`,
+          'Weekend Baking Class',
+        ),
       ],
       products: [],
     },
@@ -519,15 +548,9 @@ function sampleHome(products: ProductRecord[]) {
       type: 'mobile_app_homepage_categories_slider',
       label: 'Brands',
       title: 'mobile_homepage_brands',
-      banners: ['40', '41', '42', '43', '44', '48'].map((id) => {
-        const plan = PLAN.find((c) => c.id === id) as CategoryPlan;
-        return {
-          image: `catalog/category/${slug(plan.title)}.png`,
-          type: 'category',
-          link: id,
-          title: plan.title,
-        };
-      }),
+      banners: SAMPLE_BRANDS.map(({ id, name }) =>
+        banner(`brand-${slug(name)}.png`, 'category', id, name),
+      ),
       products: [],
     },
     {
@@ -547,7 +570,7 @@ function sampleHome(products: ProductRecord[]) {
   ];
   return {
     homepage_banners: blocks,
-    new_arrival: ['117', '128', '145', '151', '136'].map((id) => ({ id })),
+    new_arrival: ['117', '151', '128', '145', '143', '120', '153', '136'].map((id) => ({ id })),
     pwp_banner: { banner: `${STORE_ORIGIN}/media/wysiwyg/app/home/pwp-banner.png` },
   };
 }

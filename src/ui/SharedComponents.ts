@@ -1,23 +1,29 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// AccountForm, AddressSelection, CarouselCustom, ECI, EOrderCheckoutDetail, HomeBanner, HomeTab,
-// HorizontalTab, HorizontalProducts, FilterBar, FilterRecipe, ForgetPasswordForm,
-// LoginSignupComponent, LocatorIcon, ProductList, ShippingMethod, Slide and UpdateProfile.
+// AccountForm, AddressSelection, ECI, EOrderCheckoutDetail, FilterBar, FilterRecipe,
+// ForgetPasswordForm, LoginSignupComponent, LocatorIcon, ProductList, ShippingMethod and
+// UpdateProfile.
 
 export { AccountIcon } from './header';
 export { banner } from './components/banner';
 export { BackButton } from './header';
 export { CartIcon } from './header';
+export { CarouselCustom } from '../catalogue/home/CarouselCustom';
 export { EmptyIconTextLayout } from './components/EmptyIconTextLayout';
 export { EOrderCartIcon } from './header';
 export { EOrderSearchIcon } from './header';
 export { HeaderCustom } from './header';
+export { HomeBanner } from '../catalogue/home/HomeBanner';
+export { HomeTab } from '../catalogue/home/HomeTab';
+export { HorizontalTab } from '../catalogue/home/HorizontalTab';
+export { HorizontalProducts } from '../catalogue/home/HorizontalProducts';
 export { Menu } from './header';
 export { Loading } from './components/Loading';
 export { RadioForm } from './components/RadioForm';
 export { Search } from './header';
 export { SearchIcon } from './header';
+export { Slide } from '../catalogue/home/Slide';
 export { ShareButton } from './components/ShareButton';
 export { TextCustom } from './text';
 export { ToastCustom } from './toast/ToastCustom';
