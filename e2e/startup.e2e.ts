@@ -59,7 +59,7 @@ e2eTest(
     await screenshot(app, 'walkthrough');
 
     await app.page.getByTestId('walkthrough-sign-up').click();
-    await visible(app, 'placeholder-HOME');
+    await visible(app, 'homeScreen');
     // The stack was reset: the walkthrough is gone, with no way back to it.
     await app.page.getByTestId('walkthrough').waitFor({ state: 'detached' });
     assert.equal(await app.page.getByTestId('backButton').count(), 0);
@@ -71,7 +71,7 @@ e2eTest(
 
     // The next start of the same installation goes straight to the Home stack.
     await app.page.reload();
-    await visible(app, 'placeholder-HOME');
+    await visible(app, 'homeScreen');
     assert.equal(await app.page.getByTestId('walkthrough').count(), 0);
   },
 );
@@ -81,7 +81,7 @@ e2eTest(
   async (app) => {
     await app.seedStorage(LATER_START);
     await app.open();
-    await visible(app, 'placeholder-HOME');
+    await visible(app, 'homeScreen');
     assert.equal(await app.page.getByTestId('walkthrough').count(), 0);
     await screenshot(app, 'home');
 
@@ -104,7 +104,7 @@ e2eTest('a stored customer token that the server accepts signs the customer in',
   await app.seedStorage(LATER_START);
   await app.seedSecure({ userInfo: JSON.stringify({ token }) });
   await app.open();
-  await visible(app, 'placeholder-HOME');
+  await visible(app, 'homeScreen');
 
   await openSideMenu(app);
   const member = app.page.getByTestId('side-menu-member');

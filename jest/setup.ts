@@ -87,6 +87,23 @@ jest.mock('@react-native-firebase/analytics', () => {
   return { __esModule: true, ...mock };
 });
 
+// Push messaging: the SDK answers nothing and raises no events; tests deliver messages through
+// the push layer's test hook (`src/platform/push/testing`).
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = { app: { name: '[DEFAULT]' } };
+  const unsubscribe = () => undefined;
+  const mock = {
+    getMessaging: jest.fn(() => messaging),
+    getInitialNotification: jest.fn(async () => null),
+    onMessage: jest.fn(() => unsubscribe),
+    onNotificationOpenedApp: jest.fn(() => unsubscribe),
+    setBackgroundMessageHandler: jest.fn(),
+    requestPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => 'jest-device-token'),
+  };
+  return { __esModule: true, ...mock };
+});
+
 // The social network SDK ships its own mock; its app-event logger also records.
 jest.mock('react-native-fbsdk-next', () => {
   const fbsdk = require('react-native-fbsdk-next/jest/mocks').default;

@@ -12,6 +12,7 @@ import * as storeContent from './store/content';
 import * as storeControl from './store/control';
 import * as storePartner from './store/partner';
 import * as storeSignIn from './store/signin';
+import * as storeStaffLogin from './store/staffLogin';
 
 /** A group of endpoints: registers its handlers on the router and keeps its data in `state`. */
 export interface RouteModule {
@@ -36,4 +37,5 @@ export const routeModules: readonly RouteModule[] = [
   storeControl,
   peerEorderCustomer,
   storeSignIn,
+  storeStaffLogin,
 ];

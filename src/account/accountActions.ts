@@ -1,8 +1,15 @@
 // The member-account creators that keep the shopper's delivery area and refresh the customer.
 // Screens bind the set under `accountActions` and `accountPageActions`.
 
+import { storage } from '../platform/storage';
 import { AccountApi } from '../services/AccountApi';
-import type { DeliveryMethodEntry } from '../state/accountPage';
+import { ApiService } from '../services/ApiService';
+import type {
+  DeliveryMethodCode,
+  DeliveryMethodEntry,
+  DistributorSource,
+} from '../state/accountPage';
+import type { PostcodeData } from '../state/models';
 import type { AppDispatch, AppThunk } from '../state/store';
 
 function sendDeliveryMethods(dispatch: AppDispatch, list: DeliveryMethodEntry[]): void {
@@ -38,7 +45,107 @@ export function getDeliveryMethods(
   };
 }
 
+/** Per serving source, which delivery methods it offers (the source row's flag texts). */
+export interface AvailableDeliveryMethod {
+  source_code?: string;
+  express_selfpickup?: string;
+  nextday_delivery?: string;
+  normal_delivery?: string;
+}
+
+/**
+ * The shopper's delivery area.
+ * - Write mode, when `postcode` is a non-empty text and a `status` list is given (an empty one
+ *   counts): the record {Postcode, Status, State, Shipping_method, AvailableDeliveryMethod} is
+ *   stored under "PostcodeData" (not waited for), then "UPDATE_POSTCODE" with it and
+ *   "UPDATE_DELIVERY_METHODS" with `deliveryMethods`; answers true at once.
+ * - Reload mode, otherwise (called without arguments): the stored record is read and its
+ *   postcode looked up with its shipping method; "UPDATE_DISTRIBUTOR_DETAIL" with the sources
+ *   (false when the lookup failed or did not answer a list), then "UPDATE_POSTCODE" with the
+ *   stored record; answers the sources, or false. With nothing stored: nothing, false.
+ */
+export function storePostcode(
+  postcode?: string | null,
+  status?: string[] | null,
+  state?: string | null,
+  method?: DeliveryMethodCode | false | null,
+  deliveryMethods?: DeliveryMethodEntry[] | false | null,
+  available?: AvailableDeliveryMethod[] | null,
+): AppThunk<Promise<true | DistributorSource[] | false>> {
+  return async (dispatch) => {
+    if (typeof postcode === 'string' && postcode !== '' && Array.isArray(status)) {
+      // Every writer leaves `State` null: the area's state is not known here.
+      const record = {
+        Postcode: postcode,
+        Status: status,
+        State: state ?? null,
+        Shipping_method: method,
+        AvailableDeliveryMethod: available,
+      } as PostcodeData;
+      // Kept for the next start; a failed write only loses that.
+      storage.setJSON('PostcodeData', record).catch(() => undefined);
+      dispatch({ type: 'UPDATE_POSTCODE', payload: record });
+      dispatch({ type: 'UPDATE_DELIVERY_METHODS', payload: deliveryMethods ?? false });
+      return true;
+    }
+
+    let stored: PostcodeData | null;
+    try {
+      stored = await storage.getJSON('PostcodeData');
+    } catch {
+      stored = null;
+    }
+    if (!stored) return false;
+
+    let sources: DistributorSource[] | false = false;
+    try {
+      const answer: unknown = await ApiService.getDistributors({
+        param: {
+          postcode: String(stored.Postcode ?? ''),
+          shipping_method: String(stored.Shipping_method ?? ''),
+        },
+      });
+      if (Array.isArray(answer)) sources = answer as DistributorSource[];
+    } catch {
+      sources = false;
+    }
+    dispatch({ type: 'UPDATE_DISTRIBUTOR_DETAIL', payload: sources });
+    dispatch({ type: 'UPDATE_POSTCODE', payload: stored });
+    return sources;
+  };
+}
+
+/**
+ * The delivery method chosen for checkout. With a code: stored under
+ * "@SelectedDeliveryMethods" (not waited for) and sent as "UPDATE_DELIVERY_METHODS_CHECKOUT";
+ * answers true at once. Without one (also false or the empty text): the stored code, when there
+ * is one, is sent; settles with no value.
+ */
+export function setDeliveryMethodsCheckout(
+  code?: DeliveryMethodCode | false | null,
+): AppThunk<Promise<true | undefined>> {
+  return async (dispatch) => {
+    if (typeof code === 'string' && code !== '') {
+      storage.setText('@SelectedDeliveryMethods', code).catch(() => undefined);
+      dispatch({ type: 'UPDATE_DELIVERY_METHODS_CHECKOUT', payload: code });
+      return true;
+    }
+    let stored: string | null;
+    try {
+      stored = await storage.getText('@SelectedDeliveryMethods');
+    } catch {
+      stored = null;
+    }
+    if (stored) dispatch({ type: 'UPDATE_DELIVERY_METHODS_CHECKOUT', payload: stored });
+    return undefined;
+  };
+}
+
 /** The account creators, as screens bind them under `accountActions`. */
-export const accountActions = { getDeliveryMethods } as const;
+export const accountActions = {
+  storePostcode,
+  getDeliveryMethods,
+  setDeliveryMethodsCheckout,
+} as const;
 
 export type AccountActions = typeof accountActions;

@@ -239,7 +239,7 @@ describe('the update rule', () => {
 describe('before the first render', () => {
   test.each([
     [null, 'walkthrough', []],
-    ['notFirstRun', 'placeholder-HOME', ['handleFirstRun']],
+    ['notFirstRun', 'homeScreen', ['handleFirstRun']],
     ['something else', 'walkthrough', []],
   ])('"firstRun" %s builds the %s stack', async (stored, shows, sent) => {
     await storage.setText('@Wipe2', 'wiped');

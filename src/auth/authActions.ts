@@ -12,7 +12,13 @@ import { showAlert } from '../platform/alert';
 import { fetchConnected } from '../platform/connectivity';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { AccountApi, type DefaultAddressAnswer, type SignInAnswer } from '../services/AccountApi';
+import {
+  AccountApi,
+  type DefaultAddressAnswer,
+  SIGN_IN_BATCH,
+  type SignInAnswer,
+} from '../services/AccountApi';
+import { ApiService } from '../services/ApiService';
 import { bearerText, isOffline, NO_CONNECTION_MESSAGE } from '../services/api/core';
 import type { StoreRow } from '../services/api/consumer/types';
 import { CartService } from '../services/CartService';
@@ -34,6 +40,18 @@ export const SIGN_IN_REFUSED_ALERT = SIGN_IN_REFUSED + '.';
 export const PARTNER_REFUSAL = 'Please sign-in from the Harlo Life Partner Page';
 
 export const UPDATING_CART = 'Updating Cart';
+
+/** The staff-link sign-in's own words. */
+export const STAFF_WELCOME = 'Login Successfully, welcome to Harlo LIFE';
+export const STAFF_EMAIL_DUPLICATE =
+  'This email address is already associated, please signup agian.';
+export const STAFF_TOKEN_ERROR = 'Please contact the developer, TOKEN ERROR.';
+
+/** The store server's refusal of an e-mail that another account already uses. */
+export const DUPLICATE_EMAIL_REFUSAL =
+  'A customer with the same email address already exists in an associated website.';
+/** The store server's refusal of a request it does not accept the credentials of. */
+export const NOT_AUTHORIZED_REFUSAL = "The consumer isn't authorized to access %resources.";
 
 /** The customer group of partner-store accounts. */
 const PARTNER_GROUP = 8;
@@ -349,7 +367,143 @@ export function autoLogin(
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// The staff-link sign-in
+
+/** The `message` of a refusal: the answer's own, else its first result's. */
+function refusalText(answer: unknown): unknown {
+  if (isRecord(answer)) return answer.message;
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return isRecord(first) ? first.message : undefined;
+}
+
+/**
+ * The store's staff sign-in: POST R + "/stafflogin" with the store headers (and the bearer of
+ * a sign-in still stored), body {customer: {email, first_name, last_name, token}}. The
+ * duplicate-e-mail refusal shows its toast. An accepted answer (a non-empty list without
+ * `message` whose first element is not the offline marker) is stored as "userInfo" {token: the
+ * list, kvStaffLogin: true} before the sign-in batch goes out with it; the batch's answer is
+ * the result. False when the sign-in is not accepted or its request fails.
+ */
+async function staffSignInAnswer(
+  email: string,
+  firstName: string,
+  lastName: string,
+  staffToken: string,
+): Promise<SignInAnswer> {
+  let answer: unknown;
+  try {
+    answer = await ApiService.postDef('/stafflogin', {
+      customer: { email, first_name: firstName, last_name: lastName, token: staffToken },
+    });
+  } catch {
+    return false;
+  }
+  if (isRecord(answer) && answer.message === DUPLICATE_EMAIL_REFUSAL) {
+    ToastCustom.show(STAFF_EMAIL_DUPLICATE, 'danger');
+  }
+  const accepted =
+    Array.isArray(answer) &&
+    answer.length > 0 &&
+    !Object.prototype.hasOwnProperty.call(answer, 'message') &&
+    !isOffline(answer[0]);
+  if (!accepted) return false;
+  try {
+    await secureStorage.setJSON('userInfo', { token: answer as unknown[], kvStaffLogin: true });
+  } catch {
+    return false;
+  }
+  const batch = await ApiService.post(SIGN_IN_BATCH);
+  return batch instanceof Error ? undefined : batch;
+}
+
+/**
+ * The staff-link sign-in (no spinner). No answer: "ERROR" with the empty text, false. An
+ * answer list shows the welcome toast; the store's duplicate-e-mail and "not authorized"
+ * refusals show their toasts and set `staffcheck` ("emailduplicate", "tokenerror"); without a
+ * customer record the result is false. Otherwise the customer, wishlist, newsletter flag and
+ * server cart (created when the customer has none) go into their slices, "LOGIN_USER" with the
+ * token, and the guest cart kept on the server is handed to the customer: true. Never rejects.
+ */
+export function kvStaffLogin(
+  email: string,
+  firstName: string,
+  lastName: string,
+  staffToken: string,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    let answer: SignInAnswer;
+    try {
+      answer = await staffSignInAnswer(email, firstName, lastName, staffToken);
+    } catch {
+      answer = undefined;
+    }
+    if (answer === false || answer === undefined || answer === null) {
+      dispatch({ type: 'ERROR', payload: '' });
+      return false;
+    }
+    if (Array.isArray(answer) && answer.length > 0 && !isOffline(answer)) {
+      ToastCustom.show(STAFF_WELCOME, 'success');
+    }
+    const refusal = refusalText(answer);
+    if (refusal === DUPLICATE_EMAIL_REFUSAL) {
+      ToastCustom.show(STAFF_EMAIL_DUPLICATE, 'danger');
+      dispatch({ type: 'STAFF_ERROR', payload: 'emailduplicate' });
+      return false;
+    }
+    if (refusal === NOT_AUTHORIZED_REFUSAL) {
+      ToastCustom.show(STAFF_TOKEN_ERROR, 'danger');
+      dispatch({ type: 'STAFF_ERROR', payload: 'tokenerror' });
+      return false;
+    }
+    const list: unknown[] = Array.isArray(answer) ? answer : [];
+    const record: unknown = list[0];
+    if (isOffline(answer) || !isCustomerRecord(record)) return false;
+
+    try {
+      const info = await secureStorage.getJSON('userInfo');
+      const token = info ? bearerText(info.token) : '';
+      if (token === '') throw new Error('The sign-in left no customer token.');
+      const store = (await storage.getJSON('store_locator')) as StoreRow | null;
+
+      const wishlist: unknown = list[1];
+      dispatch({ type: 'GET_USER', payload: { ...record } });
+      dispatch({
+        type: 'UPDATE_WISHLIST',
+        payload: Array.isArray(wishlist) ? (wishlist as WishlistEntry[]) : [],
+      });
+      dispatch({ type: 'UPDATE_NEWSLETTER', payload: isSubscribed(list[2]) });
+
+      const cartList: unknown = list[3];
+      const serverCart =
+        cartList === undefined || cartList === null
+          ? await createdCustomerCart(store)
+          : firstCart(cartList);
+      dispatch({ type: 'UPDATE_CART', payload: serverCart ?? [] });
+      dispatch({ type: 'LOGIN_USER', payload: token });
+
+      try {
+        await CartService.mergeOnlineCart(record.customer_id);
+      } catch {
+        // The guest cart stays where it is; the staff member is signed in all the same.
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/** Empties the staff sign-in's error mark (`staffcheck` of the sign-in form). */
+export function kvStaffErrorClear(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: 'START_SPINNER', payload: '' });
+    dispatch({ type: 'STAFF_ERROR', payload: '' });
+    dispatch({ type: 'END_SPINNER', payload: '' });
+  };
+}
+
 /** The sign-in creators, as screens bind them under `authActions`. */
-export const authActions = { autoLogin } as const;
+export const authActions = { autoLogin, kvStaffLogin, kvStaffErrorClear } as const;
 
 export type AuthActions = typeof authActions;

@@ -31,7 +31,7 @@ describe('the Home tab, chosen when the navigator is built', () => {
       tabBar: false,
     },
     { when: 'first run', actions: [], shows: 'walkthrough', tabBar: false },
-    { when: 'later run', actions: [afterFirstRun], shows: 'placeholder-HOME', tabBar: true },
+    { when: 'later run', actions: [afterFirstRun], shows: 'homeScreen', tabBar: true },
   ])('$when: shows $shows, tab bar shown $tabBar', async ({ actions, shows, tabBar }) => {
     renderNavigator(actions);
     expect(await screen.findByTestId(shows)).toBeVisible();
@@ -61,7 +61,7 @@ describe('the tab bar follows the Home stack', () => {
     ['InitialPage', undefined, true],
   ])('on "%s" with %j, tab bar shown %s', async (route, params, shown) => {
     renderNavigator([afterFirstRun]);
-    await screen.findByTestId('placeholder-HOME');
+    await screen.findByTestId('homeScreen');
     act(() => {
       (NavigationService.navigate as (name: string, params?: object) => void)(route, params);
     });

@@ -26,7 +26,7 @@ function focusedPath(): string[] {
 
 test('opens a Home-stack route from the Account tab: the Home tab comes forward with it', async () => {
   renderNavigator();
-  await screen.findByTestId('placeholder-HOME');
+  await screen.findByTestId('homeScreen');
   fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT, tab, 3 of 3' }));
   expect(await screen.findByTestId('placeholder-MY_ACCOUNT')).toBeVisible();
   expect(screen.getByTestId('headerCustomTitle')).toHaveTextContent('Sign Up / Sign In');
@@ -39,7 +39,7 @@ test('opens a Home-stack route from the Account tab: the Home tab comes forward 
 
 test('opens a tab route with its parameters', async () => {
   renderNavigator();
-  await screen.findByTestId('placeholder-HOME');
+  await screen.findByTestId('homeScreen');
   act(() => NavigationService.navigate('Account', { name: 'Sign Up / Sign In', index: 1 }));
   const root = NavigationService.current()?.getRootState() as NavigationState;
   const tabs = root.routes[0].state as NavigationState;
@@ -77,7 +77,7 @@ test('a call made before any navigator is ready is kept, the latest only, and ma
 test('toggleDrawer opens the side drawer, and does nothing while no navigator is there', async () => {
   expect(() => NavigationService.toggleDrawer()).not.toThrow();
   renderNavigator();
-  await screen.findByTestId('placeholder-HOME');
+  await screen.findByTestId('homeScreen');
   const drawerOpen = () => {
     const root = NavigationService.current()?.getRootState() as unknown as {
       history?: { type: string; status?: string }[];

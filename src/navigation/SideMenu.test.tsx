@@ -225,7 +225,7 @@ test('inside the navigator, the drawer opens the account tab with its parameters
     navigation: false,
     actions: [{ type: 'HANDLE_FIRST_RUN', payload: false }],
   });
-  await screen.findByTestId('placeholder-HOME');
+  await screen.findByTestId('homeScreen');
   // The closed drawer's content is hidden from queries until it opens.
   fireEvent.press(screen.getByTestId('side-menu-sign-up', { includeHiddenElements: true }));
   expect(await screen.findByTestId('placeholder-MY_ACCOUNT')).toBeVisible();

@@ -5,11 +5,11 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../catalogue/HomeScreen';
 import { AppTheme } from '../ui/theme/AppTheme';
 import {
   CartScreenPlaceholder,
   CheckoutScreenPlaceholder,
-  HomeScreenPlaceholder,
   SearchScreenPlaceholder,
 } from './placeholders';
 import { InitialPage } from './start/InitialPage';
@@ -47,7 +47,7 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
     component: MaintenanceScreen,
     options: AppTheme.navigationWalkThrough,
   },
-  { name: 'HOME', component: HomeScreenPlaceholder, options: AppTheme.navigationOptionHomes },
+  { name: 'HOME', component: HomeScreen, options: AppTheme.navigationOptionHomes },
   { name: 'MY_CART', component: CartScreenPlaceholder, options: AppTheme.navigationEmpty },
   // The search screen draws its own header bar.
   { name: 'Search', component: SearchScreenPlaceholder, options: { headerShown: false } },

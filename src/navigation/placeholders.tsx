@@ -15,11 +15,6 @@ function EmptyScreen({ route }: { route: string }) {
   return <View testID={`placeholder-${route}`} style={styles.empty} />;
 }
 
-/** "HOME": the home screen. */
-export function HomeScreenPlaceholder() {
-  return <EmptyScreen route="HOME" />;
-}
-
 /** "MY_CART": the cart screen. */
 export function CartScreenPlaceholder() {
   return <EmptyScreen route="MY_CART" />;

@@ -29,7 +29,7 @@ describe('WalkThrough', () => {
 
     fireEvent.press(screen.getByTestId('walkthrough-sign-up'));
 
-    expect(await screen.findByTestId('placeholder-HOME')).toBeVisible();
+    expect(await screen.findByTestId('homeScreen')).toBeVisible();
     expect(homeStackRoutes()).toEqual(['HOME']);
     expect(NavigationService.current()?.canGoBack()).toBe(false);
     expect(store.getState().sharedData.firstRun).toBe(false);

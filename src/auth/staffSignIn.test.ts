@@ -1,0 +1,101 @@
+import { secureStorage } from '../platform/secureStorage';
+import { storage } from '../platform/storage';
+import { withStoreServerForTests } from '../services/api/testing';
+import { CorvianTokenStore } from '../services/CorvianTokenStore';
+import type { AppAction } from '../state/actions';
+import { type AppDispatch, createAppStore } from '../state/store';
+import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
+import {
+  kvStaffErrorClear,
+  kvStaffLogin,
+  STAFF_EMAIL_DUPLICATE,
+  STAFF_WELCOME,
+} from './authActions';
+
+const LINKED = 'devstafflink000000000000000001';
+const UNLINKED = 'devstafflink000000000000000002';
+
+const stand = withStoreServerForTests();
+let toasts: Omit<ToastRequest, 'id'>[];
+let stopToasts: () => void;
+
+beforeEach(async () => {
+  toasts = [];
+  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
+  await storage.setText('connection', '1');
+});
+afterEach(() => stopToasts());
+
+async function staffSignIn(email: string, token: string) {
+  const store = createAppStore();
+  const actions: AppAction[] = [];
+  const dispatch = ((action: AppAction) => {
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  const value = await kvStaffLogin(email, '', '', token)(dispatch, store.getState, undefined);
+  return { value, types: actions.map((a) => a.type), state: store.getState() };
+}
+
+test('a staff member the store knows signs in with the token alone, without a spinner', async () => {
+  const { value, types, state } = await staffSignIn('', LINKED);
+
+  expect(value).toBe(true);
+  expect(types).toEqual([
+    'GET_USER',
+    'UPDATE_WISHLIST',
+    'UPDATE_NEWSLETTER',
+    'UPDATE_CART',
+    'LOGIN_USER',
+  ]);
+  expect(state.accountPage.email).toBe('ben@example.com');
+  expect(toasts).toEqual([{ text: STAFF_WELCOME, kind: 'success' }]);
+  const info = await secureStorage.getJSON('userInfo');
+  expect(info).toMatchObject({ kvStaffLogin: true, token: [state.loginForm.token] });
+});
+
+test.each([
+  ['an unknown token', '', 'devstafflink-unknown', []],
+  ['a first sign-in without an e-mail', '', UNLINKED, []],
+  [
+    'an e-mail another account uses (one toast)',
+    'aina@example.com',
+    UNLINKED,
+    [{ text: STAFF_EMAIL_DUPLICATE, kind: 'danger' }],
+  ],
+])('%s: false, nothing stored', async (_case, email, token, shown) => {
+  const { value, types, state } = await staffSignIn(email, token);
+
+  expect(value).toBe(false);
+  expect(types).toEqual(['ERROR']);
+  expect(state.loginForm).toMatchObject({ token: false, staffcheck: '' });
+  expect(toasts).toEqual(shown);
+  expect(await secureStorage.getJSON('userInfo')).toBeNull();
+});
+
+test('the staff service tells who holds a token; a failure tells nothing', async () => {
+  expect(await CorvianTokenStore.getStaffInfo(UNLINKED)).toEqual({
+    staffID: 'CV1002',
+    shortName: 'Siti',
+    email: null,
+  });
+  expect(await CorvianTokenStore.getStaffInfo('devstafflink-unknown')).toEqual({});
+  stand.server.fail({ path: '/peer/staff/app/v1/accounts/staffinfo', mode: 'badjson' });
+  expect(await CorvianTokenStore.getStaffInfo(UNLINKED)).toEqual({});
+});
+
+test('the error clear empties the staff mark between the two spinner actions', () => {
+  const actions: AppAction[] = [];
+  const store = createAppStore();
+  store.dispatch({ type: 'STAFF_ERROR', payload: 'tokenerror' });
+  kvStaffErrorClear()(
+    ((action: AppAction) => {
+      actions.push(action);
+      return store.dispatch(action);
+    }) as AppDispatch,
+    store.getState,
+    undefined,
+  );
+  expect(actions.map((a) => a.type)).toEqual(['START_SPINNER', 'STAFF_ERROR', 'END_SPINNER']);
+  expect(store.getState().loginForm.staffcheck).toBe('');
+});
