@@ -121,40 +121,33 @@ interface PictureCheck {
   testId: string;
   /** The end of the picture's address, when a given file must be the one shown. */
   file?: string;
+  /** How many pictures the element must show (1 when not given). */
+  count?: number;
+}
+
+/** Runs in the page: the checks whose element does not show its loaded picture(s). */
+function missingPictures(list: PictureCheck[]): string[] {
+  return list
+    .filter(({ testId, file, count = 1 }) => {
+      const loaded = Array.from(
+        document.querySelectorAll<HTMLImageElement>(`[data-testid="${testId}"] img`),
+      ).filter((img) => img.complete && img.naturalWidth > 0 && (!file || img.src.endsWith(file)));
+      return loaded.length < count;
+    })
+    .map(({ testId, file, count }) => testId + (file ? ` (${file})` : '') + (count ? ` x${count}` : ''));
 }
 
 /**
- * Waits until each element has a picture that the browser loaded (of the file given, when one
- * is); fails naming the ones that have none.
+ * Waits until each element shows the picture(s) the browser loaded (of the file given, when one
+ * is); fails naming the ones that show none.
  */
-async function waitForPictures(app: E2E, checks: PictureCheck[]): Promise<void> {
-  const shown = (list: PictureCheck[]) =>
-    list.filter(({ testId, file }) => {
-      const pictures = Array.from(
-        document.querySelectorAll<HTMLImageElement>(`[data-testid="${testId}"] img`),
-      );
-      return pictures.some(
-        (img) => img.complete && img.naturalWidth > 0 && (!file || img.src.endsWith(file)),
-      );
-    }).length === list.length;
-  try {
-    await app.page.waitForFunction(shown, checks, { timeout: 20_000 });
-  } catch {
-    const missing = await app.page.evaluate(
-      (list) =>
-        list
-          .filter(({ testId, file }) => {
-            const pictures = Array.from(
-              document.querySelectorAll<HTMLImageElement>(`[data-testid="${testId}"] img`),
-            );
-            return !pictures.some(
-              (img) => img.complete && img.naturalWidth > 0 && (!file || img.src.endsWith(file)),
-            );
-          })
-          .map(({ testId, file }) => `${testId}${file ? ` (${file})` : ''}`),
-      checks,
-    );
-    throw new Error(`No picture shown in: ${missing.join(', ')}`);
+async function waitForPictures(app: E2E, checks: PictureCheck[], timeout = 20_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const missing = await app.page.evaluate(missingPictures, checks);
+    if (missing.length === 0) return;
+    if (Date.now() > end) throw new Error(`No picture shown in: ${missing.join(', ')}`);
+    await app.page.waitForTimeout(100);
   }
 }
 
@@ -219,6 +212,20 @@ async function addToCart(app: E2E, product: Product, count: number): Promise<voi
     .waitFor({ state: 'visible' });
   await card.getByTestId(`stepperBusy-${product.id}`).waitFor({ state: 'detached' });
   assert.equal(await card.getByTestId(`stepperQty-${product.id}`).inputValue(), '1');
+  // The stepper's minus, quantity and plus all sit inside it, on the card.
+  const outer = await card.getByTestId(`stepper-${product.id}`).boundingBox();
+  assert.ok(outer);
+  for (const part of ['stepperMinus', 'stepperQty', 'stepperPlus']) {
+    const box = await card.getByTestId(`${part}-${product.id}`).boundingBox();
+    assert.ok(
+      box &&
+        box.x >= outer.x - 0.5 &&
+        box.x + box.width <= outer.x + outer.width + 0.5 &&
+        box.y >= outer.y - 0.5 &&
+        box.y + box.height <= outer.y + outer.height + 0.5,
+      `${part}-${product.id} at ${JSON.stringify(box)} lies outside its stepper at ${JSON.stringify(outer)}`,
+    );
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -233,105 +240,12 @@ e2eTest(
     await app.page.getByTestId('walkthrough-sign-up').click();
 
     await visible(app, 'homeSections', 30_000);
-    for (const section of [
-      'homeSection.slider',
-      'homeSection.brands',
-      'homeSection.newArrivals',
-      'latestHappenings',
-      'homeFooter',
-    ]) {
-      await visible(app, section);
+    try {
+      await checkHomePage(app);
+    } finally {
+      // The phone-sized home page as drawn, also when a check failed.
+      await screenshot(app, 'home-page');
     }
-    const page = app.page;
-    assert.ok((await page.getByTestId('homeSection.brands').innerText()).includes('Our Brands'));
-    assert.ok(
-      (await page.getByTestId('latestHappenings').innerText()).includes('Latest Happenings'),
-    );
-
-    // The slider: one dot per banner, and the first banner's picture.
-    const slides = sample.slider.banners ?? [];
-    assert.equal(await page.locator('[data-testid^="homeSlider.dot."]').count(), slides.length);
-    // Brand tiles and happenings: each with its own picture.
-    const brands = sample.brands.banners ?? [];
-    const happenings = sample.happenings.banners ?? [];
-    assert.equal(await page.locator('[data-testid^="homeBrands.tile."]').count(), brands.length);
-    assert.equal(
-      await page.locator('[data-testid^="latestHappenings."]').count(),
-      happenings.length,
-    );
-    await waitForPictures(app, [
-      { testId: 'homeSlider.slide.0.picture', file: slides[0]?.image },
-      ...brands.map((banner, index) => ({
-        testId: `homeBrands.tile.${index}`,
-        file: banner.image,
-      })),
-      ...happenings.map((banner, index) => ({
-        testId: `latestHappenings.${index}`,
-        file: banner.image,
-      })),
-      { testId: 'homeFooter' },
-    ]);
-
-    // New Arrivals: the cards the carousel draws, in the record's order, each with its picture,
-    // price tag, Sale badge when on sale and delivery icons.
-    await visible(app, `productCard-${sample.newArrivals[0].id}`);
-    const cardIds = (await testIdsStartingWith(app, 'productCard-')).map((testId) =>
-      testId.slice('productCard-'.length),
-    );
-    const drawn = sample.newArrivals.filter((product) => cardIds.includes(product.id));
-    assert.ok(drawn.length >= 2, `cards drawn: ${JSON.stringify(cardIds)}`);
-    assert.deepEqual(
-      drawn.map((product) => product.id),
-      sample.newArrivals.slice(0, drawn.length).map((product) => product.id),
-    );
-    await waitForPictures(
-      app,
-      drawn.map((product) => ({
-        testId: `productCardPicture-${product.id}`,
-        file: product.thumbnail,
-      })),
-    );
-    for (const product of drawn) {
-      const card = page.getByTestId(`productCard-${product.id}`).first();
-      const price = sample.priceOf(product);
-      assert.equal(
-        (await card.getByTestId(`stepperPrice-${product.id}`).innerText()).trim(),
-        shownPrice(price),
-        `price of ${product.id}`,
-      );
-      // A configurable product's badge follows one of its variants' prices.
-      if (product.type_id === 'simple') {
-        assert.equal(
-          await card.getByTestId('saleBadge').count(),
-          onSale(price) ? 1 : 0,
-          `Sale badge of ${product.id}`,
-        );
-      }
-      const codes = deliveryCodes(product);
-      if (codes.length > 0) {
-        assert.equal(
-          await card.locator('[data-testid^="deliveryIcon-"]').count(),
-          codes.length,
-          `delivery icons of ${product.id}`,
-        );
-      }
-    }
-    // The sample has a sale among the first New Arrivals: its regular price shows struck out.
-    const sale = drawn.find(
-      (product) => product.type_id === 'simple' && onSale(sample.priceOf(product)),
-    );
-    assert.ok(sale, 'a New Arrival on sale is drawn');
-    await visible(app, `stepperRegularPrice-${sale.id}`);
-    await waitForPictures(
-      app,
-      drawn
-        .filter((product) => deliveryCodes(product).length > 0)
-        .map((product) => ({ testId: `deliveryIcons-${product.id}` })),
-    );
-
-    // Nothing in the cart yet: the badge shows no count.
-    assert.equal(await page.getByTestId('cartIcon-count').count(), 0);
-    await screenshot(app, 'home-page');
   },
 );
 

@@ -15,7 +15,7 @@ import {
   devStaffRefreshPath,
   devStaffTokenPath,
   devStoreValues,
-} from './devDefaults';
+} from '../../devserver/devDefaults';
 
 export interface Settings {
   readonly identity: {

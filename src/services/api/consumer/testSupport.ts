@@ -1,12 +1,14 @@
 // Shared steps of the consumer operations' tests (only tests import this module).
 
+import seedCustomers from '../../../../devserver/data/seed/customers.json';
 import type { DevServer, LoggedRequest } from '../../../../devserver/server';
-import { devCredentials } from '../../../config/devDefaults';
+import { devCredentials } from '../../../../devserver/devDefaults';
 import { secureStorage } from '../../../platform/secureStorage';
 import { ToastCustom } from '../../../ui/toast/ToastCustom';
 import { post, PublicPost } from '../core';
 
-export const AINA = { username: 'aina@example.com', password: 'dev-pass-aina-1' };
+const aina = Object.values(seedCustomers).find((customer) => customer.email === 'aina@example.com');
+export const AINA = { username: 'aina@example.com', password: aina?.password ?? '' };
 export const AINA_ID = 1;
 export const PARTNER_TOKEN = 'devpartnersession000000000000003';
 export const NOT_AUTHORIZED = "The consumer isn't authorized to access %resources.";

@@ -1,9 +1,8 @@
-// Development values: where the app looks for its servers when nothing else is configured, and
-// the stand-in credentials that the local stand-in server accepts. None of these is a real
-// address or secret; a release build takes every value from its own environment.
+// The stand-in server's own addresses and credentials. The app's settings take them as their
+// development defaults, so that a build with no environment talks to the local stand-in. None of
+// these is a real address or secret; a release build takes every value from its own environment.
 //
-// Plain data only (no React Native imports): the stand-in server imports this module as well,
-// so both sides agree on the addresses and credentials.
+// Plain data only (no React Native or Node imports): the app's settings import it too.
 
 /** Origin of the local stand-in server (it listens on 127.0.0.1:8787 unless told otherwise). */
 export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:8787';
