@@ -134,7 +134,10 @@ function missingPictures(list: PictureCheck[]): string[] {
       ).filter((img) => img.complete && img.naturalWidth > 0 && (!file || img.src.endsWith(file)));
       return loaded.length < count;
     })
-    .map(({ testId, file, count }) => testId + (file ? ` (${file})` : '') + (count ? ` x${count}` : ''));
+    .map(
+      ({ testId, file, count }) =>
+        testId + (file ? ` (${file})` : '') + (count ? ` x${count}` : ''),
+    );
 }
 
 /**
@@ -194,12 +197,12 @@ async function addToCart(app: E2E, product: Product, count: number): Promise<voi
   const card = app.page.getByTestId(`productCard-${product.id}`).first();
   const button = card.getByTestId(`addToCart-${product.id}`);
   assert.equal((await button.innerText()).trim(), 'ADD TO CART');
-  const sentBefore = app.server.requests.length;
+  const cartCallsBefore = app.server.requests.filter(isCartCall).length;
   await button.click();
   // Nothing goes out before the shopper has paused for the send delay ...
   assert.equal(
-    app.server.requests.slice(sentBefore).filter(isCartCall).length,
-    0,
+    app.server.requests.filter(isCartCall).length,
+    cartCallsBefore,
     `a cart call within ${SEND_DELAY_MS} ms of the press`,
   );
   // ... while the card shows its stepper at once ...
@@ -226,6 +229,110 @@ async function addToCart(app: E2E, product: Product, count: number): Promise<voi
       `${part}-${product.id} at ${JSON.stringify(box)} lies outside its stepper at ${JSON.stringify(outer)}`,
     );
   }
+}
+
+/**
+ * The sections in their order with their pictures, and the New Arrivals cards the carousel
+ * draws, in the record's order, each with its picture, price tag, Sale badge when on sale and
+ * delivery icons.
+ */
+async function checkHomePage(app: E2E): Promise<void> {
+  const { page } = app;
+  const slider = sample.slider?.banners ?? [];
+  const brands = sample.brands?.banners ?? [];
+  const happenings = sample.happenings?.banners ?? [];
+
+  for (const section of [
+    'homeSection.slider',
+    'homeSection.brands',
+    'homeSection.newArrivals',
+    'latestHappenings',
+    'homeFooter',
+  ]) {
+    await visible(app, section);
+  }
+  const tops = await Promise.all(
+    ['homeSection.slider', 'homeSection.brands', 'homeSection.newArrivals', 'latestHappenings'].map(
+      async (testId) => (await page.getByTestId(testId).boundingBox())?.y ?? NaN,
+    ),
+  );
+  assert.deepEqual(
+    [...tops].sort((a, b) => a - b),
+    tops,
+    `section tops ${JSON.stringify(tops)}`,
+  );
+  assert.match(await page.getByTestId('homeSection.brands').innerText(), /Our Brands/);
+  assert.match(await page.getByTestId('latestHappenings').innerText(), /Latest Happenings/);
+
+  // One slider dot per banner; a tile per brand and a picture per happening.
+  assert.equal(await page.locator('[data-testid^="homeSlider.dot."]').count(), slider.length);
+  assert.equal(await page.locator('[data-testid^="homeBrands.tile."]').count(), brands.length);
+  assert.equal(await page.locator('[data-testid^="latestHappenings."]').count(), happenings.length);
+
+  await visible(app, `productCard-${sample.newArrivals[0].id}`);
+  const cardIds = (await testIdsStartingWith(app, 'productCard-')).map((testId) =>
+    testId.slice('productCard-'.length),
+  );
+  const drawn = sample.newArrivals.filter((product) => cardIds.includes(product.id));
+  assert.ok(drawn.length >= 2, `cards drawn: ${JSON.stringify(cardIds)}`);
+  assert.deepEqual(
+    drawn.map((product) => product.id),
+    sample.newArrivals.slice(0, drawn.length).map((product) => product.id),
+  );
+
+  for (const product of drawn) {
+    const card = page.getByTestId(`productCard-${product.id}`).first();
+    const price = sample.priceOf(product);
+    assert.equal(
+      (await card.getByTestId(`stepperPrice-${product.id}`).innerText()).trim(),
+      shownPrice(price),
+      `price of ${product.id}`,
+    );
+    // A configurable product's badge follows its variants' prices.
+    if (product.type_id === 'simple') {
+      assert.equal(
+        await card.getByTestId('saleBadge').count(),
+        onSale(price) ? 1 : 0,
+        `Sale badge of ${product.id}`,
+      );
+    }
+    assert.equal(
+      await card.locator('[data-testid^="deliveryIcon-"]').count(),
+      deliveryCodes(product).length,
+      `delivery icons of ${product.id}`,
+    );
+  }
+  // The sample has a sale among the first New Arrivals: its regular price shows struck out.
+  const sale = drawn.find(
+    (product) => product.type_id === 'simple' && onSale(sample.priceOf(product)),
+  );
+  assert.ok(sale, 'a New Arrival on sale is drawn');
+  assert.equal(
+    (await page.getByTestId(`stepperRegularPrice-${sale.id}`).first().innerText()).trim(),
+    `RM${(amount(sample.priceOf(sale).price) as number).toFixed(2)}`,
+  );
+  // Nothing in the cart yet: the badge shows no count.
+  assert.equal(await page.getByTestId('cartIcon-count').count(), 0);
+
+  await waitForPictures(app, [
+    { testId: 'homeSlider.slide.0.picture', file: slider[0]?.image },
+    ...brands.map((banner, index) => ({ testId: `homeBrands.tile.${index}`, file: banner.image })),
+    ...happenings.map((banner, index) => ({
+      testId: `latestHappenings.${index}`,
+      file: banner.image,
+    })),
+    { testId: 'homeFooter' },
+    ...drawn.map((product) => ({
+      testId: `productCardPicture-${product.id}`,
+      file: product.thumbnail,
+    })),
+    ...drawn
+      .filter((product) => deliveryCodes(product).length > 0)
+      .map((product) => ({
+        testId: `deliveryIcons-${product.id}`,
+        count: deliveryCodes(product).length,
+      })),
+  ]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -275,10 +382,8 @@ e2eTest(
     const firstLine = app.server.requests.filter(isLineAdd);
     assert.equal(firstLine.length, 1);
     assert.equal(GUEST_ITEMS.exec(firstLine[0].path)?.[1], cart.mask_id);
-    assert.deepEqual(
-      (firstLine[0].body as { cartItem: { sku: string; qty: number } }).cartItem.sku,
-      first.sku,
-    );
+    const { cartItem } = firstLine[0].body as { cartItem: { sku: string; qty: number } };
+    assert.deepEqual([cartItem.sku, Number(cartItem.qty)], [first.sku, 1]);
 
     // The second card's add goes into the same cart: no second cart is made.
     await addToCart(app, second, 2);

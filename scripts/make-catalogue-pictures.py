@@ -682,6 +682,20 @@ def media_path(address):
     return "media/" + (address[len(ORIGIN):] if address.startswith(ORIGIN) else address)
 
 
+DELIVERY_ICONS = {
+    "normal_delivery": ("#56ab2f", "N"),
+    "nextday_delivery": ("#305FE3", "1"),
+    "express_selfpickup": ("#E65100", "P"),
+}
+
+
+def delivery_icon(color, mark):
+    p = Picture(96, 96, "#ffffff")
+    p.circle(48, 48, 44, color)
+    p.text(mark, 48, 26, 40, "#ffffff", weight=1.2, align="center")
+    return p
+
+
 def main():
     done = set()
 
@@ -713,6 +727,9 @@ def main():
             once(path, lambda: home_picture(path, entry["title"]))
     pwp = media_path(home["pwp_banner"]["banner"])
     once(pwp, lambda: home_picture(pwp, "Purchase with purchase"))
+
+    for code, (color, mark) in DELIVERY_ICONS.items():
+        once(f"media/deliverymethod/{code}.png", lambda: delivery_icon(color, mark))
 
     write("WhatNew.png", whats_new_ground(), APP_PICTURES)
     write("footer_payment_new.png", payment_logos(), APP_PICTURES)

@@ -479,7 +479,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
   },
-  quantityField: { padding: 0, height: 30 },
+  // A browser input will not shrink below its natural width unless told to.
+  quantityField: { padding: 0, height: 30, minWidth: 0 },
   busy: {
     position: 'absolute',
     top: 0,

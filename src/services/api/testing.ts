@@ -3,7 +3,11 @@
 // Only tests import this module.
 
 import { createDevServer, type DevServer, type DevServerOptions } from '../../../devserver/server';
-import { devPeerPaths, devStaffRefreshPath, devStaffTokenPath } from '../../../devserver/devDefaults';
+import {
+  devPeerPaths,
+  devStaffRefreshPath,
+  devStaffTokenPath,
+} from '../../../devserver/devDefaults';
 import { replaceServerBases } from './bases';
 
 /** Every store, staff, membership, eOrder-customer and bucket request goes to the stand-in at `serverUrl` from now on. */
