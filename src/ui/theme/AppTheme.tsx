@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.bg_green,
   },
-  homeRight: { width: 100, flexDirection: 'row', alignItems: 'center' },
+  // The search button and the cart are a little wider than the row: let them overhang inwards.
+  homeRight: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   searchRight: { width: windowWidth / 5, flexDirection: 'row', alignItems: 'center' },
   invoiceTitle: { textAlign: 'left' },
   download: { paddingHorizontal: 10 },
