@@ -35,7 +35,8 @@ export function lineTotal(qty: unknown, price: unknown): number {
   return lineCents(qty, price) / 100;
 }
 
-function lineCents(qty: unknown, price: unknown): number {
+/** A line's quantity times price in whole cents, halves upward (1.005 gives 101); not a number: 0. */
+export function lineCents(qty: unknown, price: unknown): number {
   const product = Number(qty) * Number(price) * 100;
   if (!Number.isFinite(product)) return 0;
   return Math.round(Number(product.toPrecision(12)));

@@ -1,3 +1,4 @@
+import { lineCents } from '../../cart/cartActions';
 import type { B2bCartState } from '../../state/b2bCart';
 import type { CartContent } from '../../state/cart';
 import type { ServerCartItem } from '../../state/models';
@@ -15,11 +16,6 @@ function asNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** An amount in whole cents, halves upward, without binary rounding noise (1.005 gives 101). */
-export function toCents(amount: number): number {
-  return Math.round(Number(`${amount.toPrecision(12)}e2`));
-}
-
 /** The consumer cart badge: the quantities added up; `undefined` hides the badge. */
 export function cartCount(cart: CartContent | null | undefined): number | undefined {
   const items = cartItems(cart);
@@ -33,10 +29,7 @@ export function cartCount(cart: CartContent | null | undefined): number | undefi
 export function cartTotal(cart: CartContent | null | undefined): number | undefined {
   const items = cartItems(cart);
   if (!items) return undefined;
-  const cents = items.reduce(
-    (sum, item) => sum + toCents(asNumber(item.qty) * asNumber(item.price)),
-    0,
-  );
+  const cents = items.reduce((sum, item) => sum + lineCents(item.qty, item.price), 0);
   return cents / 100;
 }
 
