@@ -3,7 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { checkB2bLogin, forceAppUpdate, initData } from '../catalogue/bootActions';
+import { checkB2bLogin, forceAppUpdate } from '../catalogue/bootChecks';
+import { initData } from '../catalogue/syncActions';
 import { whenSyncIdle } from '../catalogue/syncActions';
 import { alertTesting } from '../platform/alert/testing';
 import { analyticsTesting } from '../platform/analytics/testing';

@@ -40,7 +40,8 @@ import type { CategoryMap, HomePageRecord } from '../state/sharedData';
 import type { AppDispatch } from '../state/store';
 import type { IdMap, PriceRecord, ProductRecord } from '../services/catalogue/types';
 import { ToastCustom } from '../ui/toast/ToastCustom';
-import { checkNewJsonFileVersion, checkUserToken, getPostcode } from './bootActions';
+import { checkUserToken, getPostcode } from './bootChecks';
+import { checkNewJsonFileVersion } from './syncActions';
 import { SESSION_EXPIRED } from './bootChecks';
 import { runAfterInteractions, type ProductNavigation } from './card';
 import {

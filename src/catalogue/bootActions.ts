@@ -1,6 +1,6 @@
 // The boot action set: the catalogue sync and the start-up checks and shared switches, as one
 // set of creators. Screens bind it under four prop names (`bootActions`, `actions`,
-// `shareActions`, `cartLengthActions`); each creator is also a named export of this module.
+// `shareActions`, `cartLengthActions`); the creators themselves live in `bootChecks` and `syncActions`.
 
 import {
   EORDER_AUTH_LOGGING,
@@ -70,35 +70,3 @@ export const bootActions = {
 } as const;
 
 export type BootActions = typeof bootActions;
-
-export {
-  EORDER_AUTH_LOGGING,
-  checkMaintenance,
-  checkEorderLogin,
-  checkB2bLogin,
-  eOrderCartAdd,
-  eOrderOutletChange,
-  eOrderProductData,
-  getEorderCustomerExist,
-  geteorderCustomerRegister,
-  initData,
-  referralText,
-  loadCatnProd,
-  downloadFull,
-  updateCategoryNProduct,
-  clearError,
-  forceAppUpdate,
-  updateCampaignTab,
-  updateProdCateButton,
-  updateSekarviSignUpButton,
-  updateConnectivity,
-  updateData,
-  cancelLoad,
-  toggleLoad,
-  visibilityFilter,
-  checkAppVersion,
-  handleFirstRun,
-  getPostcode,
-  checkNewJsonFileVersion,
-  checkUserToken,
-};

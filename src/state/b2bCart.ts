@@ -1,5 +1,10 @@
 import type { Act, BareAct, SliceReducer } from './action';
-import type { CartContent, PressedCartItem, SharedCartAction } from './cart';
+import {
+  reduceSharedCart,
+  type CartContent,
+  type PressedCartItem,
+  type SharedCartAction,
+} from './cart';
 import type { CartLine, ServerCart, ServerCartItem } from './models';
 
 /**
@@ -60,39 +65,17 @@ export const b2bCart: SliceReducer<B2bCartState> = (state = initialB2bCartState,
   switch (a.type) {
     case 'UPDATE_B2B_CART':
       return { ...state, cart: a.payload };
-    case 'UPDATE_PROMO':
-      return { ...state, promo: a.payload };
-    case 'SELECT_BUTTON':
-      return { ...state, isSelected: a.payload };
-    case 'APPLY_PROMO':
-      return { ...state, cart: a.payload };
     case 'UPDATE_B2B_TOTAL':
       return { ...state, total: a.payload };
-    case 'CANCEL_PROMO':
-      return { ...state, cart: a.payload, promo: '' };
     case 'GET_B2B_TOTAL_AMOUNT':
       return { ...state, getTotal: a.payload };
-    case 'GET_QUANTIITY':
-      return { ...state, getQuantity: a.payload };
-    case 'UPDATE_CART_CURRENT_PRESSED_ITEM':
-      return { ...state, allowToEdit: a.payload };
-    case 'EDIT_CART_ITEM':
-      return { ...state, editedCartItem: a.payload };
-    case 'UPDATE_MAGENTO_CART':
-      return { ...state, magentoCart: a.payload };
-    case 'LOGOUT':
-      return { ...state, cart: {}, promo: '' };
-    case 'CART_RUNNING':
-      return { ...state, running: a.payload };
-    case 'ITEM_REMOVE':
-      return { ...state, removeProd: a.payload };
     case 'B2B_REMOVING_ITEMS':
       return { ...state, b2bRemovingitems: a.payload };
     case 'B2B_LOGOUT':
       // The partner's cart must not outlive the partner's sign-out.
       return emptyB2bCart();
     default:
-      return state;
+      return reduceSharedCart(state, action);
   }
 };
 

@@ -75,23 +75,52 @@ export type CartAction =
   | Act<'UPDATE_TOTAL', number>
   | Act<'GET_TOTAL_AMOUNT', boolean>;
 
-export const cart: SliceReducer<CartState> = (state = initialCartState, action) => {
-  const a = action as CartAction;
+/** The fields that both carts keep under the same names. */
+export type SharedCartFields = Pick<
+  CartState,
+  | 'promo'
+  | 'isSelected'
+  | 'getQuantity'
+  | 'allowToEdit'
+  | 'editedCartItem'
+  | 'magentoCart'
+  | 'running'
+  | 'removeProd'
+> & { cart: CartContent | false };
+
+const sharedCartTypes: ReadonlySet<string> = new Set<SharedCartAction['type']>([
+  'UPDATE_PROMO',
+  'SELECT_BUTTON',
+  'APPLY_PROMO',
+  'CANCEL_PROMO',
+  'GET_QUANTIITY',
+  'UPDATE_CART_CURRENT_PRESSED_ITEM',
+  'EDIT_CART_ITEM',
+  'UPDATE_MAGENTO_CART',
+  'LOGOUT',
+  'CART_RUNNING',
+  'ITEM_REMOVE',
+]);
+
+/**
+ * The effect of a shared cart type on either cart; any other type leaves the cart itself. Both
+ * cart reducers end in this, so one dispatch changes both carts alike.
+ */
+export function reduceSharedCart<S extends SharedCartFields>(
+  state: S,
+  action: { type: string },
+): S {
+  if (!sharedCartTypes.has(action.type)) return state;
+  const a = action as SharedCartAction;
   switch (a.type) {
-    case 'UPDATE_CART':
-      return { ...state, cart: a.payload };
     case 'UPDATE_PROMO':
       return { ...state, promo: a.payload };
     case 'SELECT_BUTTON':
       return { ...state, isSelected: a.payload };
     case 'APPLY_PROMO':
       return { ...state, cart: a.payload };
-    case 'UPDATE_TOTAL':
-      return { ...state, total: a.payload };
     case 'CANCEL_PROMO':
       return { ...state, cart: a.payload, promo: '' };
-    case 'GET_TOTAL_AMOUNT':
-      return { ...state, getTotal: a.payload };
     case 'GET_QUANTIITY':
       return { ...state, getQuantity: a.payload };
     case 'UPDATE_CART_CURRENT_PRESSED_ITEM':
@@ -106,8 +135,20 @@ export const cart: SliceReducer<CartState> = (state = initialCartState, action) 
       return { ...state, running: a.payload };
     case 'ITEM_REMOVE':
       return { ...state, removeProd: a.payload };
+  }
+}
+
+export const cart: SliceReducer<CartState> = (state = initialCartState, action) => {
+  const a = action as CartAction;
+  switch (a.type) {
+    case 'UPDATE_CART':
+      return { ...state, cart: a.payload };
+    case 'UPDATE_TOTAL':
+      return { ...state, total: a.payload };
+    case 'GET_TOTAL_AMOUNT':
+      return { ...state, getTotal: a.payload };
     default:
-      return state;
+      return reduceSharedCart(state, action);
   }
 };
 
