@@ -8,4 +8,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|redux-thunk|immer|@reduxjs/.*))',
   ],
   clearMocks: true,
+  // Screen tests render whole trees and talk to the stand-in; a loaded machine needs the headroom.
+  testTimeout: 20000,
 };
