@@ -105,6 +105,17 @@ after(async () => {
   await server?.close();
 });
 
+/**
+ * Chromium reports `navigator.onLine` false on a machine whose only network is loopback (the
+ * private network namespace the browser tests run in), although the stand-in answers there; the
+ * app would then take itself for offline and skip what needs the network (the automatic
+ * sign-in). The page is told it is online, as it is towards the stand-in.
+ */
+const ONLINE_SCRIPT = `Object.defineProperty(Navigator.prototype, 'onLine', {
+  configurable: true,
+  get: () => true,
+});`;
+
 /** A script run once per tab in the top frame before the page's own scripts. */
 function onceScript(body: string): string {
   const mark = `__e2e_seed_${Math.random().toString(36).slice(2)}`;
@@ -184,6 +195,7 @@ export function e2eTest(
     server.reset();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     context.setDefaultTimeout(15_000);
+    await context.addInitScript(ONLINE_SCRIPT);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
