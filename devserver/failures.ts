@@ -3,13 +3,15 @@ import type { ServerResponse } from 'node:http';
 import { compilePattern, type PathMatcher } from './router';
 import { isPlainRecord } from './state';
 
-export const FAILURE_MODES = ['status', 'badjson', 'hang'] as const;
+export const FAILURE_MODES = ['status', 'badjson', 'hang', 'delay'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 
 /**
  * Makes requests to `path` fail: `status` answers an error status with a JSON `{message}`,
  * `badjson` answers a body that is not JSON, `hang` never answers (the socket is held until
- * the failures are cleared, the server is reset or closed). `path` may be a route pattern
+ * the failures are cleared, the server is reset or closed), `delay` answers as usual but only
+ * `ms` milliseconds after the request came (it is handled then, so a later request may be
+ * handled first; clearing the failures lets it go at once). `path` may be a route pattern
  * ("/rest/V1/carts/:id/items"); without `method` every method fails; without `times` the
  * failure lasts until cleared.
  */
@@ -20,6 +22,8 @@ export interface FailureSpec {
   status?: number;
   times?: number;
   message?: string;
+  /** For `delay`: how long the request waits before it is handled. */
+  ms?: number;
 }
 
 const isMode = (v: unknown): v is FailureMode => FAILURE_MODES.some((m) => m === v);
@@ -29,7 +33,7 @@ const isStatus = (v: unknown) =>
 /** The spec, or the reason it is refused. */
 export function checkFailureSpec(body: unknown): FailureSpec | string {
   if (!isPlainRecord(body)) return 'Expected a JSON object.';
-  const { path, method, mode, status, times, message } = body;
+  const { path, method, mode, status, times, message, ms } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/".';
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     return '"method" must be an HTTP method.';
@@ -40,6 +44,9 @@ export function checkFailureSpec(body: unknown): FailureSpec | string {
     return '"times" must be a positive whole number.';
   }
   if (message !== undefined && typeof message !== 'string') return '"message" must be a text.';
+  if (mode === 'delay' && !(Number.isInteger(ms) && (ms as number) > 0)) {
+    return '"ms" must be a positive whole number of milliseconds.';
+  }
   return {
     path,
     mode,
@@ -47,6 +54,7 @@ export function checkFailureSpec(body: unknown): FailureSpec | string {
     ...(status !== undefined && { status: status as number }),
     ...(times !== undefined && { times: times as number }),
     ...(message !== undefined && { message }),
+    ...(mode === 'delay' && { ms: ms as number }),
   };
 }
 
@@ -59,6 +67,7 @@ interface Armed {
 export class Failures {
   private armed: Armed[] = [];
   private readonly hanging = new Set<ServerResponse>();
+  private readonly delayed = new Set<() => void>();
 
   add(spec: FailureSpec): void {
     const { match } = compilePattern(spec.path.split('?')[0]);
@@ -82,9 +91,23 @@ export class Failures {
     res.on('close', () => this.hanging.delete(res));
   }
 
-  /** Forgets every failure and drops the connections held by hangs. */
+  /** Resolves after `ms`, or at once when the failures are cleared meanwhile. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        this.delayed.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      this.delayed.add(release);
+    });
+  }
+
+  /** Forgets every failure, drops the connections held by hangs and lets delayed ones go. */
   clear(): void {
     this.armed = [];
+    for (const release of [...this.delayed]) release();
     for (const res of this.hanging) res.socket?.destroy();
     this.hanging.clear();
   }

@@ -238,7 +238,23 @@ describe('failures', () => {
     expect((await call('/rest/V1/carts/c1/items')).status).toBe(200);
   });
 
+  test('delay answers as usual after the given time, handling a later request first', async () => {
+    await fail({ path: '/rest/V1/carts/c1/items', mode: 'delay', ms: 300, times: 1 });
+    const order: string[] = [];
+    const late = call('/rest/V1/carts/c1/items').then((res) => {
+      order.push('delayed');
+      return res;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    const prompt = await call('/rest/V1/carts/c1/items');
+    order.push('prompt');
+    expect(prompt.status).toBe(200);
+    expect((await late).status).toBe(200);
+    expect(order).toEqual(['prompt', 'delayed']);
+  });
+
   test.each([
+    [{ path: '/x', mode: 'delay' }],
     [{ mode: 'status' }],
     [{ path: 'no-slash', mode: 'status' }],
     [{ path: '/x', mode: 'explode' }],

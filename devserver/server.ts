@@ -201,6 +201,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
 
       const failure = failures.take(method, segments);
       if (failure?.mode === 'hang') return failures.hold(res);
+      if (failure?.mode === 'delay') await failures.wait(failure.ms ?? 0);
       if (failure?.mode === 'badjson') {
         return send(
           res,

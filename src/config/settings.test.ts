@@ -96,6 +96,21 @@ describe('environment values', () => {
     expect(settings.store.password).toBe('devStorePassword0000');
   });
 
+  test('request timeouts: 30 s and 120 s by default, seconds when given, refused by name when no number', () => {
+    expect(loadWith({}).requests).toEqual({ timeoutMs: 30_000, longTimeoutMs: 120_000 });
+    expect(
+      loadWith({
+        EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS: '12.5',
+        EXPO_PUBLIC_LONG_REQUEST_TIMEOUT_SECONDS: '300',
+      }).requests,
+    ).toEqual({ timeoutMs: 12_500, longTimeoutMs: 300_000 });
+    for (const bad of ['0', '-5', '30s']) {
+      expect(() => loadWith({ EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS: bad })).toThrow(
+        'The setting EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS must be a number of seconds above 0.',
+      );
+    }
+  });
+
   test('an address that is not http(s) is refused by name, without its value', () => {
     expect(() => loadWith({ EXPO_PUBLIC_MEMBERSHIP_GATEWAY_URL: 'gateway.example.test' })).toThrow(
       'The setting EXPO_PUBLIC_MEMBERSHIP_GATEWAY_URL must be an http:// or https:// address.',

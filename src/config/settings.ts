@@ -146,6 +146,12 @@ export interface Settings {
     /** The app's id at the social network (sign-in and app events). */
     readonly facebookAppId: string;
   };
+  readonly requests: {
+    /** How long an ordinary request may take before it counts as failed (ms). */
+    readonly timeoutMs: number;
+    /** The same for the catalogue files and the order-placing payment post (ms). */
+    readonly longTimeoutMs: number;
+  };
 }
 
 /** The value of a variable, or the fallback when it is absent or blank. */
@@ -164,6 +170,18 @@ function addressSetting(name: string, value: string | undefined, fallback: strin
     throw new Error(`The setting ${name} must be an http:// or https:// address.`);
   }
   return address;
+}
+
+/**
+ * A number of seconds, given as digits (a fraction allowed), in milliseconds. Anything else, or
+ * 0, stops the app at once with the variable's name.
+ */
+function secondsSetting(name: string, value: string | undefined, fallback: number): number {
+  const text = value?.trim();
+  if (!text) return fallback * 1000;
+  const seconds = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
+  if (!(seconds > 0)) throw new Error(`The setting ${name} must be a number of seconds above 0.`);
+  return Math.round(seconds * 1000);
 }
 
 /** Host name of an http(s) address: without scheme, user part, port or path. */
@@ -378,6 +396,18 @@ function buildSettings(): Settings {
     },
     social: {
       facebookAppId: textSetting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000'),
+    },
+    requests: {
+      timeoutMs: secondsSetting(
+        'EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS',
+        process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS,
+        30,
+      ),
+      longTimeoutMs: secondsSetting(
+        'EXPO_PUBLIC_LONG_REQUEST_TIMEOUT_SECONDS',
+        process.env.EXPO_PUBLIC_LONG_REQUEST_TIMEOUT_SECONDS,
+        120,
+      ),
     },
   };
 }

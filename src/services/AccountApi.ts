@@ -11,6 +11,7 @@ import {
   type BatchCall,
   bearerText,
   type BearerToken,
+  fetchText,
   isOffline,
   RequestError,
   type ServerRefusal,
@@ -158,19 +159,11 @@ export class AccountApi {
       token,
     );
     const body = new URLSearchParams({ customer_id: String(customerId), address_id: '0' });
-    let status: number;
-    let text: string;
-    try {
-      const response = await fetch(addresses.store() + DEFAULT_ADDRESS_PATH, {
-        method: 'POST',
-        headers: { ...headers },
-        body: body.toString(),
-      });
-      status = response.status;
-      text = await response.text();
-    } catch (cause) {
-      throw new RequestError('network', undefined, cause);
-    }
+    const { status, text } = await fetchText(addresses.store() + DEFAULT_ADDRESS_PATH, {
+      method: 'POST',
+      headers: { ...headers },
+      body: body.toString(),
+    });
     try {
       return JSON.parse(text) as DefaultAddressAnswer;
     } catch (cause) {

@@ -116,16 +116,25 @@ const sharedCarts = new Map<string, SharedCart<unknown>>();
 /**
  * Runs `run` with the cart of `key`: made by `make` when no add holds one, else the one being
  * made or just made for the adds still running. The adds of one shared cart run one after the
- * other, in the order they came.
+ * other, in the order they came. A creation that fails (rejects, or gives what `failed` calls a
+ * failure) is retired as soon as it has: the adds waiting for it get its failure, and the next
+ * add makes a new one.
  */
 async function withSharedCart<T, R>(
   key: string,
   make: () => Promise<T>,
   run: (made: T) => Promise<R>,
+  failed: (made: T) => boolean,
 ): Promise<R> {
   let entry = sharedCarts.get(key) as SharedCart<T> | undefined;
   if (!entry) {
-    entry = { made: make(), users: 0, tail: Promise.resolve() };
+    const made = make();
+    const created: SharedCart<T> = { made, users: 0, tail: Promise.resolve() };
+    const retire = () => {
+      if (sharedCarts.get(key) === created) sharedCarts.delete(key);
+    };
+    made.then((value) => (failed(value) ? retire() : undefined), retire);
+    entry = created;
     sharedCarts.set(key, entry as SharedCart<unknown>);
   }
   const shared = entry;
@@ -145,6 +154,8 @@ async function withSharedCart<T, R>(
 }
 
 type CreationOutcome = { id: Id } | { failure: unknown };
+
+const creationFailed = (made: CreationOutcome): boolean => 'failure' in made;
 
 /**
  * A new cart for an add: the chosen store's cart through `createCart`. A refused creation is the
@@ -206,6 +217,7 @@ async function postGuestLine(
       if ('failure' in made) return made.failure;
       return postLine(false, made.id, itemBody(sku, qty, made.id));
     },
+    creationFailed,
   );
 }
 
@@ -238,6 +250,7 @@ export class CartService {
       key,
       () => createCartForAdd(customer),
       async (made) => ('failure' in made ? made.failure : send(made.id)),
+      creationFailed,
     );
   }
 

@@ -10,7 +10,8 @@
 // - Every answer is the parsed JSON body whatever the HTTP status, so a server refusal comes back
 //   as its `{message}` record. A failure (no answer, or a body that is not JSON) comes back in the
 //   form the operation fixes: `requestJSON(spec, 'error' | 'false' | 'nothing' | 'reject')`.
-// - There is no timeout and no retry: a request that never answers stays pending.
+// - Every request has a timeout (`timeouts.ts`): one that has not been answered in time is
+//   dropped and fails as a dropped connection does. There is no retry.
 //
 // Nothing here logs or shows a token or a credential.
 
@@ -19,7 +20,8 @@ import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { serverBases } from './bases';
-import { path } from './url';
+import { requestTimeout, type TimeoutClass } from './timeouts';
+import { isUnsendable, path } from './url';
 
 // ---------------------------------------------------------------------------------------------
 // Addresses
@@ -227,14 +229,20 @@ export interface RequestSpec {
    * carry one.
    */
   readonly json?: unknown;
+  /** How long the request may take: "ordinary" (the default) or "long". */
+  readonly timeout?: TimeoutClass;
 }
 
-/** "network": no answer came (refused, dropped, unreachable); "not-json": the body did not parse. */
-export type FailureKind = 'network' | 'not-json';
+/**
+ * "network": no answer came (refused, dropped, unreachable, not in time); "not-json": the body
+ * did not parse; "address": the address could not be built, so nothing was sent.
+ */
+export type FailureKind = 'network' | 'not-json' | 'address';
 
 const FAILURE_MESSAGES: Record<FailureKind, string> = {
   network: 'Network request failed',
   'not-json': 'The server sent an answer that could not be read.',
+  address: 'The request could not be made.',
 };
 
 /** A failed request. Its `message` is fit to show; it never holds an address or a header. */
@@ -266,9 +274,31 @@ export type RequestOutcome =
   | { readonly ok: false; readonly status?: number; readonly error: RequestError };
 
 /**
+ * One fetch whose answer (status and whole body) must come within the timeout of its class;
+ * otherwise it is aborted. Rejects with a "network" `RequestError` when no answer came in time.
+ */
+export async function fetchText(
+  url: string,
+  init: RequestInit,
+  timeout: TimeoutClass = 'ordinary',
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeout(timeout));
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, text: await response.text() };
+  } catch (cause) {
+    throw new RequestError('network', undefined, cause);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Sends one request and parses the answer as JSON whatever its status. Never rejects for a
- * failure of the exchange: it comes back as `{ok: false, error}`. Rejects only when `json`
- * cannot be written as JSON (a fault of the caller).
+ * failure of the exchange (no answer within the timeout included): it comes back as
+ * `{ok: false, error}`. Rejects only when `json` cannot be written as JSON (a fault of the
+ * caller).
  */
 export async function request(spec: RequestSpec): Promise<RequestOutcome> {
   const method = spec.method.toUpperCase();
@@ -276,14 +306,13 @@ export async function request(spec: RequestSpec): Promise<RequestOutcome> {
   if (spec.json !== undefined && method !== 'GET' && method !== 'HEAD') {
     init.body = JSON.stringify(spec.json);
   }
+  if (isUnsendable(spec.url)) return { ok: false, error: new RequestError('address') };
   let status: number;
   let text: string;
   try {
-    const response = await fetch(spec.url, init);
-    status = response.status;
-    text = await response.text();
-  } catch (cause) {
-    return { ok: false, error: new RequestError('network', undefined, cause) };
+    ({ status, text } = await fetchText(spec.url, init, spec.timeout));
+  } catch (error) {
+    return { ok: false, error: error as RequestError };
   }
   try {
     return { ok: true, status, body: JSON.parse(text) as unknown };
@@ -440,13 +469,14 @@ export const CLIENT_START_TIME: number = Date.now();
  * A JSON file of the store server (or another file host): not gated; GET address + "?test=" +
  * the client start time (always "?", whatever the address holds) with `noCacheHeader`. Status
  * 200: the parsed body; any other status: an empty list; no answer or a body that is not JSON
- * with status 200: undefined.
+ * with status 200: undefined. `timeout` "long" for the catalogue files.
  */
-export async function getJSON(address: string): Promise<unknown> {
+export async function getJSON(address: string, timeout?: TimeoutClass): Promise<unknown> {
   const outcome = await request({
     method: 'GET',
     url: address + '?test=' + CLIENT_START_TIME,
     headers: noCacheHeader,
+    timeout,
   });
   if (outcome.status !== undefined && outcome.status !== 200) return [];
   return outcome.ok ? outcome.body : undefined;

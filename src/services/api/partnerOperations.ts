@@ -26,6 +26,7 @@ import {
   type ServerRefusal,
 } from './core';
 import { path, plusSpaced } from './url';
+import type { TimeoutClass } from './timeouts';
 
 export { sendB2b };
 
@@ -137,9 +138,10 @@ function partnerRequest<T>(
   address: string,
   token: PartnerToken,
   body?: unknown,
+  timeout?: TimeoutClass,
 ): Promise<PartnerAnswer<T>> {
   return requestJSON<T>(
-    { method, url: address, headers: partnerHeader(token), json: body },
+    { method, url: address, headers: partnerHeader(token), json: body, timeout },
     'error',
   );
 }
@@ -354,6 +356,7 @@ export function getCheckoutB2b(
     addresses.partnerRest() + '/carts/mine/payment-information',
     token,
     body,
+    'long',
   );
 }
 

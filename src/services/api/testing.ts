@@ -9,6 +9,7 @@ import {
   devStaffTokenPath,
 } from '../../../devserver/devDefaults';
 import { replaceServerBases } from './bases';
+import { replaceRequestTimeouts, type RequestTimeouts } from './timeouts';
 
 /** Every store, staff, membership, eOrder-customer and bucket request goes to the stand-in at `serverUrl` from now on. */
 export function setStoreBaseForTests(serverUrl: string): void {
@@ -61,4 +62,14 @@ export function withStoreServerForTests(options: Partial<DevServerOptions> = {})
       return current;
     },
   };
+}
+
+/** Requests of each class give up after these times (ms) from now on. */
+export function setRequestTimeoutsForTests(timeouts: RequestTimeouts): void {
+  replaceRequestTimeouts(timeouts);
+}
+
+/** Back to the timeouts of the settings. */
+export function clearRequestTimeoutsForTests(): void {
+  replaceRequestTimeouts(null);
 }

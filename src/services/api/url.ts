@@ -10,6 +10,14 @@
 //
 // Two value forms keep a separator of their own, each item being encoded: `listValue` (items
 // joined by ",") and `plusSpaced` (words joined by "+").
+//
+// A value that cannot go into an address makes the whole address unsendable (`UNSENDABLE_PATH`):
+// an empty path segment (path`/guest-carts/${''}/coupons` would otherwise reach
+// "/guest-carts/coupons", another resource), a value with no text form in an address (a lone
+// surrogate, which `encodeURIComponent` cannot encode), or no value at all (null, undefined).
+// Nothing throws: such an address does not begin with "/" and holds a character no address may
+// hold, so the operation that gets it sends nothing and answers in its own failure form. An
+// empty query value is fine ("?filters=").
 
 const encodedText = Symbol('encodedText');
 
@@ -39,6 +47,33 @@ export function encodeValue(value: string | number | bigint | boolean): string {
 }
 
 /**
+ * What `path` gives for an address it cannot build. It does not begin with "/" (so the
+ * operations that take a caller's path refuse it) and holds a NUL, which `request` never sends.
+ */
+export const UNSENDABLE_PATH = '\u0000unsendable address';
+
+/** True for an address that holds what `path` gives when it cannot build one. */
+export function isUnsendable(address: string): boolean {
+  return address.includes('\u0000');
+}
+
+class UnsendableValue extends Error {}
+
+/** The encoded text of one inserted value; throws `UnsendableValue` when it has none. */
+function insertedText(value: AddressValue): string {
+  if (isEncodedPart(value)) return value[encodedText];
+  if (value === null || value === undefined) throw new UnsendableValue();
+  try {
+    return encodeValue(value);
+  } catch {
+    throw new UnsendableValue();
+  }
+}
+
+/** Whether the text ends a path segment there: at a "/", the query, a fragment or the end. */
+const endsSegment = (next: string): boolean => next === '' || /^[/?#]/.test(next);
+
+/**
  * A path segment that is only dots ("." or "..") would be read as a step up or a no-op by every
  * URL parser, even percent-encoded, so such a value goes with its "%" encoded once more: the
  * server reads "%2E%2E", which names nothing, and the path stays as built.
@@ -54,16 +89,25 @@ function pathSegmentValue(encoded: string): string {
 export function path(fixed: TemplateStringsArray, ...values: readonly AddressValue[]): string {
   let out = fixed[0];
   let inQuery = out.includes('?');
-  values.forEach((value, i) => {
-    if (isEncodedPart(value)) out += value[encodedText];
-    else {
-      const encoded = encodeValue(value);
-      out += inQuery ? encoded : pathSegmentValue(encoded);
-    }
-    const next = fixed[i + 1];
-    inQuery ||= next.includes('?');
-    out += next;
-  });
+  try {
+    values.forEach((value, i) => {
+      const text = insertedText(value);
+      const next = fixed[i + 1];
+      if (!inQuery) {
+        if (text === '' && (out === '' || out.endsWith('/')) && endsSegment(next)) {
+          throw new UnsendableValue();
+        }
+        out += isEncodedPart(value) ? text : pathSegmentValue(text);
+      } else {
+        out += text;
+      }
+      inQuery ||= next.includes('?');
+      out += next;
+    });
+  } catch (error) {
+    if (error instanceof UnsendableValue) return UNSENDABLE_PATH;
+    throw error;
+  }
   return out;
 }
 

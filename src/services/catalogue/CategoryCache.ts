@@ -19,7 +19,7 @@ export class CategoryCache {
    * nothing. Rejects when the write fails, leaving the old file.
    */
   static async query(address: string): Promise<CategoryFile | false> {
-    const answer = await getJSON(address);
+    const answer = await getJSON(address, 'long');
     if (!isCatalogueFile(answer, 'categories')) return false;
     CategoryCache.setCategoriesUrl(address);
     const text = JSON.stringify(answer);
@@ -52,7 +52,10 @@ export class CategoryCache {
       const folder = await kvStore.getItem('CATEGORY_URL');
       if (!folder) return [];
       const id = node.category_id ?? '';
-      const answer = await getJSON(folder + 'categoryProducts_' + encodeValue(id) + '.json');
+      const answer = await getJSON(
+        folder + 'categoryProducts_' + encodeValue(id) + '.json',
+        'long',
+      );
       const ids = isRecord(answer) ? answer.category_products : undefined;
       return Array.isArray(ids) ? (ids as Id[]) : [];
     } catch {

@@ -33,7 +33,7 @@ export class ProductCache {
     address: string,
     dispatch: StatusDispatch,
   ): Promise<ProductsFile | false | undefined> {
-    const answer = await getJSON(address);
+    const answer = await getJSON(address, 'long');
     if (!isCatalogueFile(answer, 'products')) return false;
     dispatch({ type: 'UPDATE_STATUS', payload: 'Updating Products' });
     try {

@@ -35,7 +35,7 @@ async function saveFile<F>(kind: FileKind<F>, file: F): Promise<string> {
 }
 
 async function download<F>(kind: FileKind<F>, address: string): Promise<F | false> {
-  const answer = await getJSON(address);
+  const answer = await getJSON(address, 'long');
   return isCatalogueFile(answer, kind.field) ? (answer as F) : false;
 }
 

@@ -35,7 +35,8 @@ async function atPath(
 
 /**
  * POST B + "/rest/" + the store view code + "/V1" + path with the customer's bearer and the body
- * as JSON. Rejects when the request fails.
+ * as JSON. Rejects when the request fails. It places orders (the payment information), so it
+ * has the long timeout.
  */
 export async function postCheckoutDef(
   callerPath: string,
@@ -46,7 +47,7 @@ export async function postCheckoutDef(
   return atPath(
     addresses.store() + path`/rest/${storeViewCode}/V1`,
     callerPath,
-    { method: 'POST', headers, json: body },
+    { method: 'POST', headers, json: body, timeout: 'long' },
     'reject',
   );
 }
