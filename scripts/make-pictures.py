@@ -390,6 +390,30 @@ def maintenance():
     c.save("walkthrough/maintenance.png")
 
 
+def icon_filter():
+    c = Canvas(90, 90)
+    funnel = polygon([(10, 14), (80, 14), (52, 46), (52, 74), (38, 82), (38, 46)])
+    c.shape(funnel, (8, 12, 82, 84), INK)
+    c.save("icons-app/icon_filter_B.png")
+
+
+def close():
+    c = Canvas(75, 75)
+    for a, b in (((16, 16), (59, 59)), ((59, 16), (16, 59))):
+        c.shape(capsule(*a, *b, 7), bounds([a, b], 7), INK)
+    c.save("icons-app/close.png")
+
+
+def not_found():
+    c = Canvas(300, 300)
+    c.shape(circle(150, 150, 140), (0, 0, 300, 300), "#EEF6E0")
+    c.shape(ring(130, 128, 58, 16), (60, 58, 200, 198), GREEN)
+    c.shape(capsule(175, 173, 232, 230, 26), bounds([(175, 173), (232, 230)], 26), DARK_GREEN)
+    for a, b in (((108, 106), (152, 150)), ((152, 106), (108, 150))):
+        c.shape(capsule(*a, *b, 12), bounds([a, b], 12), DARK_GREEN)
+    c.save("icons-app/notfound.png")
+
+
 if __name__ == "__main__":
     for draw in (
         icon_cart,
@@ -404,5 +428,8 @@ if __name__ == "__main__":
         walkthrough_one,
         walkthrough_two,
         maintenance,
+        icon_filter,
+        close,
+        not_found,
     ):
         draw()

@@ -72,6 +72,19 @@ export function writeCatalogue(dir: string, files: CatalogueFiles, pretty: boole
   }
 }
 
+/** The brands of the large catalogue's products (the sample's, which its filters list). */
+export const LARGE_BRANDS = [
+  'Harlo Farm',
+  'Harlo Cultures',
+  'Harlo Dairy Kitchen',
+  'Harlo Orchard',
+  'Harlo Creamery',
+  'Harlo Bakehouse',
+  'Harlo Patisserie',
+  'Harlo Kopitiam',
+  'Harlo Kids',
+];
+
 const EXTRA_SOURCES = [
   'kl_kepong',
   'ipoh_greentown',
@@ -265,6 +278,8 @@ export function buildLargeCatalogue(options: LargeOptions = LARGE_DEFAULTS): Cat
       ]),
       picture: pick(pictures),
       barcode: ean13('955987' + String(++serial).padStart(6, '0')),
+      // Taken from the id, so the random series (and the rest of the catalogue) stays as it was.
+      brand: LARGE_BRANDS[Number(id) % LARGE_BRANDS.length],
       bestseller: random() < 0.05,
       featured: random() < 0.05,
       upsell: [] as string[],

@@ -59,11 +59,15 @@ interface Extra {
   bestseller?: boolean;
   featured?: boolean;
   pwpItems?: string[];
+  /** A barcode of its own instead of the next EAN-13 of the series. */
+  barcode?: string;
 }
 
 interface CategoryPlan {
   id: string;
   title: string;
+  /** The brand its products are sold under. */
+  brand: string;
   delivery: readonly string[];
   locker?: boolean;
   items: Item[];
@@ -117,6 +121,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '40',
     title: 'Fresh Milk',
+    brand: 'Harlo Farm',
     delivery: CHILLED,
     items: [
       configurable(
@@ -152,6 +157,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '41',
     title: 'Yogurt & Cultured Milk',
+    brand: 'Harlo Cultures',
     delivery: CHILLED,
     items: [
       configurable(
@@ -180,6 +186,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '42',
     title: 'Cheese & Butter',
+    brand: 'Harlo Dairy Kitchen',
     delivery: CHILLED,
     items: [
       simple('118', 'HL-CH-CHD', 'Harlo Cheddar Block 250g', 14.9, {
@@ -205,9 +212,12 @@ const PLAN: CategoryPlan[] = [
   {
     id: '43',
     title: 'Juices & Drinks',
+    brand: 'Harlo Orchard',
     delivery: CHILLED,
     items: [
       simple('124', 'HL-JU-ORG', 'Harlo Orange Juice 1L', 8.9, {
+        // A 12-digit UPC-A code, which a camera reads as the EAN-13 "0" + the code.
+        barcode: '012345678905',
         tiers: [
           [6, 8.2],
           [12, 7.8],
@@ -224,6 +234,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '44',
     title: 'Ice Cream',
+    brand: 'Harlo Creamery',
     delivery: FROZEN,
     items: [
       configurable('130', 'HL-IC', 'Harlo Ice Cream Tub 1.5L', 'Flavour', [
@@ -244,6 +255,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '46',
     title: 'Bread',
+    brand: 'Harlo Bakehouse',
     delivery: BAKED,
     items: [
       simple('137', 'HL-BR-MLK', 'Harlo Milk Bread Loaf 400g', 4.9, { bestseller: true }),
@@ -255,6 +267,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '47',
     title: 'Cakes & Pastries',
+    brand: 'Harlo Patisserie',
     delivery: BAKED,
     items: [
       simple('141', 'HL-PA-CTA', 'Harlo Cheese Tart 6s', 16.9, { sale: 14.9, weight: '' }),
@@ -269,6 +282,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '48',
     title: 'Coffee & Tea',
+    brand: 'Harlo Kopitiam',
     delivery: AMBIENT,
     locker: true,
     items: [
@@ -291,6 +305,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '49',
     title: "Kids' Corner",
+    brand: 'Harlo Kids',
     delivery: CHILLED,
     items: [
       simple('152', 'HL-KD-GUM', 'Harlo Kids Growing Up Milk 1kg', 42.9, {
@@ -305,6 +320,7 @@ const PLAN: CategoryPlan[] = [
   {
     id: '50',
     title: 'Gift Sets & Bundles',
+    brand: 'Harlo Farm',
     delivery: AMBIENT,
     items: [
       simple('156', 'HL-BD-BRK', 'Harlo Breakfast Bundle', 39.9, { sale: 35.9, maxQty: 5 }),
@@ -377,6 +393,8 @@ export function buildSampleCatalogue(): CatalogueFiles {
   for (const category of PLAN) {
     const siblings = category.items.map((item) => item.id);
     for (const item of category.items) {
+      // Every product takes its number of the series, so the other codes stay as they are.
+      const serialCode = barcode();
       const base: Omit<ProductSpec, 'variants'> = {
         id: item.id,
         sku: item.sku,
@@ -387,8 +405,9 @@ export function buildSampleCatalogue(): CatalogueFiles {
         delivery: category.delivery,
         picture: item.extra.noPicture ? undefined : picturePath(item.sku),
         backPicture: item.extra.backPicture ? picturePath(item.sku, true) : undefined,
-        barcode: barcode(),
+        barcode: item.extra.barcode ?? serialCode,
         visibility: item.extra.visibility,
+        brand: category.brand,
         maxQty: item.extra.maxQty,
         weight: item.extra.weight,
         locker: category.locker,

@@ -160,6 +160,8 @@ export interface ProductSpec {
   featured?: boolean;
   upsell?: string[];
   pwpItems?: string[];
+  /** The brand the product is sold under (its "brand" attribute, a filter of the shop). */
+  brand?: string;
   /** Configurable products only. */
   variants?: {
     option: { attribute_id: string; label: string };
@@ -221,6 +223,7 @@ export function buildProduct(spec: ProductSpec): ProductRecord {
       { attribute_code: 'delivery_method', value: spec.delivery.join(',') },
       { attribute_code: 'delivery_method_text', value: spec.delivery.join(',') },
       { attribute_code: 'description', value: `<p>${spec.description}</p>` },
+      ...(spec.brand === undefined ? [] : [{ attribute_code: 'brand', value: spec.brand }]),
     ],
     extension_attributes: { website_ids: [1], category_ids: [spec.categoryId] },
     related_upsell_products: { upsell: spec.upsell ?? [], pwpItems: spec.pwpItems ?? [] },

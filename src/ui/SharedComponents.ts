@@ -1,9 +1,8 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// AccountForm, AddressSelection, ECI, EOrderCheckoutDetail, FilterBar, FilterRecipe,
-// ForgetPasswordForm, LoginSignupComponent, LocatorIcon, ProductList, ShippingMethod and
-// UpdateProfile.
+// AccountForm, AddressSelection, ECI, EOrderCheckoutDetail, FilterRecipe, ForgetPasswordForm,
+// LoginSignupComponent, LocatorIcon, ShippingMethod and UpdateProfile.
 
 export { AccountIcon } from './header';
 export { banner } from './components/banner';
@@ -13,6 +12,7 @@ export { CarouselCustom } from '../catalogue/home/CarouselCustom';
 export { EmptyIconTextLayout } from './components/EmptyIconTextLayout';
 export { EOrderCartIcon } from './header';
 export { EOrderSearchIcon } from './header';
+export { FilterBar } from '../catalogue/filter/FilterBar';
 export { HeaderCustom } from './header';
 export { HomeBanner } from '../catalogue/home/HomeBanner';
 export { HomeTab } from '../catalogue/home/HomeTab';
@@ -20,6 +20,7 @@ export { HorizontalTab } from '../catalogue/home/HorizontalTab';
 export { HorizontalProducts } from '../catalogue/home/HorizontalProducts';
 export { Menu } from './header';
 export { Loading } from './components/Loading';
+export { ProductList } from '../catalogue/list/ProductList';
 export { RadioForm } from './components/RadioForm';
 export { Search } from './header';
 export { SearchIcon } from './header';

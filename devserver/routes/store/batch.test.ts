@@ -263,10 +263,12 @@ test('malformed queries and unknown functions', async () => {
 });
 
 test('the request log keeps method, path, query, headers and body', async () => {
-  const query = [call('getCategoryFilter', { category_id: 12 })];
+  const query = [call('getCategoryFilter', { category_id: 45 })];
   const { body } = await batch(`${PUBLIC_BATCH_PATH}?store=1`, query);
   expect(body[0].filters.map((f: { attribute_code: string }) => f.attribute_code)).toEqual([
+    'delivery_method',
     'brand',
+    'color',
     'pack_size',
   ]);
   expect(server.requests).toEqual([

@@ -20,6 +20,7 @@ import {
   CheckoutBackButton,
   EOrderCartIcon,
   EOrderSearchIcon,
+  FilterIcon,
   HeaderButton,
   Menu,
   Search,
@@ -249,9 +250,9 @@ const navigatorOptionWithSearch: HeaderFactory = (context) =>
   withShared({
     headerTitle: widthTitle(textParam(context, 'title')),
     headerLeft: back,
-    // The sort and filter sheet's button goes before the cart in this row.
     headerRight: () => (
       <View style={styles.searchRight}>
+        <FilterIcon />
         <CartIcon />
       </View>
     ),

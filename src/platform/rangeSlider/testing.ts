@@ -1,0 +1,2 @@
+// Test hook of the plain-Node side, which draws the plain slider already.
+export { rangeSliderTesting } from './testingCommon';
