@@ -89,3 +89,42 @@ test('toggleDrawer opens the side drawer, and does nothing while no navigator is
   await act(async () => NavigationService.toggleDrawer());
   expect(drawerOpen()).toBe(true);
 });
+
+/** The routes of one tab's stack, bottom first, with their params. */
+function tabStack(tab: string): { name: string; params?: object }[] {
+  const root = NavigationService.current()?.getRootState() as NavigationState;
+  const tabs = root.routes[0].state as NavigationState;
+  const stack = tabs.routes.find((route) => route.name === tab)?.state as NavigationState;
+  return stack.routes.map(({ name, params }) => ({ name, params }));
+}
+
+test('opens a route of a tab stack not mounted yet, with the tab first screen beneath', async () => {
+  renderNavigator();
+  await screen.findByTestId('homeScreen');
+  act(() => NavigationService.navigate('BlogPageDetails', { name: 'Mango Lassi', post_id: 116 }));
+  expect(focusedPath()).toEqual(['MyTabNav', 'BlogPage', 'BlogPageDetails']);
+  expect(tabStack('BlogPage')).toEqual([
+    { name: 'Blog', params: { name: 'Inspiration' } },
+    { name: 'BlogPageDetails', params: { name: 'Mango Lassi', post_id: 116 } },
+  ]);
+});
+
+test('opening a page the stack already holds returns to it and merges the new params', async () => {
+  renderNavigator();
+  await screen.findByTestId('homeScreen');
+  const post = { name: 'Mango Lassi', post_id: 116, recipeState: [{ post_id: 116 }] };
+  act(() => NavigationService.navigate('BlogPageDetails', post));
+  act(() => NavigationService.navigate('Blog', { name: 'Inspiration', filterRecipe: ['=a'] }));
+  expect(tabStack('BlogPage').map((route) => route.name)).toEqual(['Blog']);
+
+  act(() => NavigationService.navigate('BlogPageDetails', post));
+  act(() => NavigationService.navigate('BlogPageDetails', { name: 'Kaya Toast', post_id: 117 }));
+  expect(tabStack('BlogPage')).toEqual([
+    { name: 'Blog', params: { name: 'Inspiration', filterRecipe: ['=a'] } },
+    { name: 'BlogPageDetails', params: { ...post, name: 'Kaya Toast', post_id: 117 } },
+  ]);
+
+  // Home-stack routes open from the Inspiration tab too.
+  act(() => NavigationService.navigate('MY_CART', { name: 'My Cart' }));
+  expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'MY_CART']);
+});

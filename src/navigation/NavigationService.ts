@@ -50,14 +50,44 @@ export function findRoutePath(state: AnyState | undefined, name: string): string
   return findOnFocusedPath(state, name) ?? findAnywhere(state, name);
 }
 
-/** The arguments of a `navigate` that reaches `name` through the nested navigators of `path`. */
+/**
+ * Where the routes of the tab stacks live, for a tab whose stack has not been mounted yet (its
+ * tab route holds no state, so the tree cannot tell): route name -> the routes leading to the
+ * navigator that holds it, from the root.
+ */
+const TAB_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  Blog: ['MyTabNav', 'BlogPage'],
+  RecipesPage: ['MyTabNav', 'BlogPage'],
+  BlogPageDetails: ['MyTabNav', 'BlogPage'],
+  MY_ACCOUNT: ['MyTabNav', 'Account'],
+};
+
+/** The tab-stack path of `name` from the table, when the tree under `state` has its first route. */
+function tablePath(state: AnyState, name: string): string[] | undefined {
+  const path = TAB_STACK_ROUTES[name];
+  return path && holds(state, path[0] as string) ? [...path] : undefined;
+}
+
+/** How a page the stack already holds is opened: back to it, with the new params over its own. */
+const REOPEN = { pop: true, merge: true } as const;
+
+/**
+ * The arguments of a `navigate` that reaches `name` through the nested navigators of `path`
+ * (`[]`: the navigator itself holds it, and takes it as it is). The innermost navigator returns to a page of that name it already holds and merges the new
+ * params over its old ones; a stack mounted by this call keeps its first screen beneath.
+ */
 export function nestedNavigateArgs(
   path: readonly string[],
   name: string,
   params?: object,
 ): [string, object | undefined] {
   if (path.length === 0) return [name, params];
-  let nested: object = params === undefined ? { screen: name } : { screen: name, params };
+  let nested: object = {
+    screen: name,
+    ...(params === undefined ? {} : { params }),
+    ...REOPEN,
+    initial: false,
+  };
   for (let i = path.length - 1; i > 0; i -= 1) nested = { screen: path[i], params: nested };
   return [path[0] as string, nested];
 }
@@ -68,8 +98,10 @@ interface Navigating {
 
 /**
  * Opens `name` from a navigator whose state is `state`, going down through whichever mounted
- * navigators lead to it (the tab and drawer levels do not know the stacks' routes themselves).
- * A route found nowhere is handed to `navigation` as it is.
+ * navigators lead to it (the tab and drawer levels do not know the stacks' routes themselves),
+ * or through its tab when that tab's stack is not mounted yet. A page the stack already holds
+ * is returned to, with the new params merged over its old ones. A route found nowhere is
+ * handed to `navigation` as it is.
  */
 export function navigateWithin(
   navigation: Navigating,
@@ -77,7 +109,7 @@ export function navigateWithin(
   name: string,
   params?: object,
 ): void {
-  const path = findRoutePath(state, name) ?? [];
+  const path = findRoutePath(state, name) ?? (state ? tablePath(state, name) : undefined) ?? [];
   const [first, nested] = nestedNavigateArgs(path, name, params);
   navigation.navigate(first, nested);
 }

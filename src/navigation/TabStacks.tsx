@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppTheme } from '../ui/theme/AppTheme';
-import { AccountPlaceholder, BlogPlaceholder } from './placeholders';
+import { AccountPlaceholder, BlogPageDetailsPlaceholder, BlogPlaceholder } from './placeholders';
 import type { AccountStackParamList, BlogStackParamList } from './types';
 
 const BlogStack = createNativeStackNavigator<BlogStackParamList>();
@@ -16,6 +16,11 @@ export function BlogContainer() {
         component={BlogPlaceholder}
         initialParams={{ name: 'Inspiration' }}
         options={AppTheme.navigationNoHeader}
+      />
+      <BlogStack.Screen
+        name="BlogPageDetails"
+        component={BlogPageDetailsPlaceholder}
+        options={AppTheme.navigatorOptionWithNoMenu}
       />
     </BlogStack.Navigator>
   );

@@ -40,6 +40,11 @@ export function BlogPlaceholder({ route }: { route: RouteProp<BlogStackParamList
   );
 }
 
+/** "BlogPageDetails": the recipe post page of the Inspiration tab. */
+export function BlogPageDetailsPlaceholder() {
+  return <EmptyScreen route="BlogPageDetails" />;
+}
+
 const selectSignedIn = (state: RootState) => !!state.loginForm.token;
 
 /** "MY_ACCOUNT": the first screen of the Account tab, which draws its own title bar. */

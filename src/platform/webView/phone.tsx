@@ -1,0 +1,69 @@
+import type { ComponentType, Ref } from 'react';
+import { WebView as LibraryWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
+
+import type { WebViewHandle, WebViewLayer, WebViewProps } from './types';
+
+// The library's class is declared with props `never` unless given a type argument.
+const SystemWebView = LibraryWebView as unknown as ComponentType<
+  LibraryProps & { ref?: Ref<WebViewHandle> }
+>;
+
+/** Only http(s) pages load in the view; the system web view refuses any other address. */
+const HTTP_ONLY = ['http://*', 'https://*'];
+
+/** The system web view, without a message bridge (no `onMessage`). */
+function PhoneWebView({
+  source,
+  style,
+  onLoadEnd,
+  onShouldStartLoadWithRequest,
+  onNavigationStateChange,
+  javaScriptEnabled = true,
+  domStorageEnabled = true,
+  cacheEnabled = true,
+  ref,
+  testID,
+}: WebViewProps) {
+  return (
+    <SystemWebView
+      // The system view's own handle has both methods of `WebViewHandle`.
+      ref={ref}
+      testID={testID}
+      style={style}
+      source={source}
+      originWhitelist={HTTP_ONLY}
+      javaScriptEnabled={javaScriptEnabled}
+      domStorageEnabled={domStorageEnabled}
+      cacheEnabled={cacheEnabled}
+      cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
+      setSupportMultipleWindows={false}
+      onLoadEnd={onLoadEnd ? (event) => onLoadEnd(event.nativeEvent.url) : undefined}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoadWithRequest
+          ? (request) =>
+              // The first load of the source is not the page's own navigation.
+              request.url === ('uri' in source ? source.uri : undefined) && request.isTopFrame
+                ? true
+                : !request.isTopFrame ||
+                  onShouldStartLoadWithRequest({
+                    url: request.url,
+                    title: request.title,
+                    loading: request.loading,
+                  })
+          : undefined
+      }
+      onNavigationStateChange={
+        onNavigationStateChange
+          ? (state) =>
+              onNavigationStateChange({
+                url: state.url,
+                title: state.title,
+                loading: state.loading,
+              })
+          : undefined
+      }
+    />
+  );
+}
+
+export const phoneLayer = { WebView: PhoneWebView } satisfies WebViewLayer;
