@@ -115,6 +115,59 @@ describe('ADD_TO_CART', () => {
   });
 });
 
+describe('answers in order', () => {
+  /** The lines of the guest cart as the stand-in holds it. */
+  const heldLines = (maskId: string) => {
+    const carts = (stand.server.state.carts as { guest: Record<string, ServerCart> }).guest;
+    return Object.values(carts)
+      .filter((cart) => cart.mask_id === maskId)
+      .flatMap((cart) => cart.items ?? [])
+      .map((item) => [item.sku, Number(item.qty)]);
+  };
+  const sliceLines = () => serverCart().items?.map((item) => [item.sku, Number(item.qty)]);
+  const delayFirst = (method: 'POST' | 'PUT') =>
+    stand.server.fail({
+      path: '/rest/V1/zel-guest-carts/:id/items' + (method === 'PUT' ? '/:item' : ''),
+      method,
+      mode: 'delay',
+      ms: 250,
+      times: 1,
+    });
+
+  test('two adds, the first answered late: the slice ends with both lines, as the server', async () => {
+    const cart = await guestCartWith([]);
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    delayFirst('POST');
+    await Promise.all([add(LOW_FAT, 1), add(CHOCOLATE, 2)]);
+    expect(heldLines(cart.mask_id!)).toEqual([
+      ['HL-LF-1L', 1],
+      ['HL-CM-700', 2],
+    ]);
+    expect(sliceLines()).toEqual(heldLines(cart.mask_id!));
+  });
+
+  test('quantity 2 then 5, the first answered late: 5 shows, as the server holds', async () => {
+    const cart = await guestCartWith([{ sku: 'HL-LF-1L', qty: 1 }]);
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    delayFirst('PUT');
+    const update = (qty: number) =>
+      store.dispatch(cartActions.updateQty(LOW_FAT, qty, null, null, false, cart.mask_id, cart));
+    await Promise.all([update(2), update(5)]);
+    expect(heldLines(cart.mask_id!)).toEqual([['HL-LF-1L', 5]]);
+    expect(sliceLines()).toEqual([['HL-LF-1L', 5]]);
+  });
+
+  test('a failed call leaves the cart the calls before it left, not the older one it was handed', async () => {
+    const newer = { mask_id: 'newer', items: [{ item_id: 1, sku: 'HL-LF-1L', qty: 2 }] };
+    store.dispatch({ type: 'UPDATE_CART', payload: newer });
+    await storage.remove('store_locator');
+    const older = { mask_id: '', items: [] };
+    await store.dispatch(cartActions.ADD_TO_CART(LOW_FAT, 1, null, null, false, null, older));
+    expect(cartSlice().cart).toEqual(newer);
+    expect(toasts).toEqual([{ text: 'No store has been chosen.', kind: 'danger' }]);
+  });
+});
+
 describe('updateQty', () => {
   const update = (line: ProductRecord | ServerCartItem, qty: unknown, cart: ServerCart) =>
     store.dispatch(cartActions.updateQty(line, qty, null, null, false, cart.mask_id, cart));

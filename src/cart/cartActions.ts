@@ -7,7 +7,7 @@
 // toasts.
 
 import { isOffline } from '../services/api/core';
-import { CartService } from '../services/CartService';
+import { CartService, isCustomer as isCartCustomer } from '../services/CartService';
 import type { PriceRecord, ProductRecord } from '../services/catalogue';
 import { CheckoutService, type CustomerFlag } from '../services/CheckoutService';
 import { storage } from '../platform/storage';
@@ -171,6 +171,73 @@ const sameId = (a: unknown, b: unknown): boolean =>
 const hasItemId = (value: unknown): value is ServerCartItem =>
   isRecord(value) && value.item_id != null;
 
+// ---------------------------------------------------------------------------------------------
+// One server-cart call at a time
+
+/**
+ * The add, update and remove calls go to the server one at a time, in the order they were
+ * made: each answer then carries every earlier change, so the cart of the last answer, which
+ * the slice ends with, is the server's. (Running side by side, a late answer would overwrite a
+ * newer cart, and the server may handle two requests in either order.)
+ *
+ * A call made while earlier ones are still queued was made with the cart the shopper saw then;
+ * when that was no cart yet (a first add), it goes to the cart an earlier answer of this run
+ * brought, rather than making a second one. What a run learnt is forgotten once the queue is
+ * empty.
+ */
+interface CartCallQueue {
+  tail: Promise<void>;
+  pending: number;
+  /** The cart id of the latest good answer of this run, per kind of shopper. */
+  carried: { customer?: Id; guest?: Id };
+}
+
+const cartCalls: CartCallQueue = { tail: Promise.resolve(), pending: 0, carried: {} };
+
+type ShopperKind = 'customer' | 'guest';
+
+const shopperKind = (isCustomer: IsCustomer): ShopperKind =>
+  isCartCustomer(isCustomer) ? 'customer' : 'guest';
+
+/** A cart's id by the cart id rule: `mask_id`, else `entity_id`. */
+function cartIdFrom(cart: ServerCart): Id | undefined {
+  const id = cart.mask_id ?? cart.entity_id;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
+
+const usableCartId = (id: unknown): id is Id =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && !Number.isNaN(id));
+
+/**
+ * Runs `call` in its turn with the cart id to use (the one given, else the one carried from an
+ * earlier answer of this run); its good answer's cart is carried to the calls after it.
+ */
+async function inCartTurn(
+  kind: ShopperKind,
+  cartId: CartId,
+  call: (cartId: CartId) => Promise<unknown>,
+): Promise<unknown> {
+  cartCalls.pending += 1;
+  const before = cartCalls.tail;
+  let done!: () => void;
+  cartCalls.tail = new Promise<void>((resolve) => (done = resolve));
+  try {
+    await before;
+    const id = usableCartId(cartId) ? cartId : cartCalls.carried[kind];
+    const answer = await call(id);
+    const read = readCartAnswer(answer);
+    if (read.ok) {
+      const answered = cartIdFrom(read.cart);
+      if (answered !== undefined) cartCalls.carried[kind] = answered;
+    }
+    return answer;
+  } finally {
+    cartCalls.pending -= 1;
+    if (cartCalls.pending === 0) cartCalls.carried = {};
+    done();
+  }
+}
+
 /** The lines of the cart that are for the product, in cart order. */
 function linesForProduct(cart: CartContent | null | undefined, product: Loose): ServerCartItem[] {
   if (Array.isArray(cart) || !cart || !Array.isArray(cart.items)) return [];
@@ -178,10 +245,10 @@ function linesForProduct(cart: CartContent | null | undefined, product: Loose): 
 }
 
 /**
- * Adds the product to the shopper's server cart (creating the cart on a first add). A good
- * answer puts the updated cart into the slice and asks for the total; a refusal shows the
- * server's words ("info"); a failure puts the cart passed in back and shows its message.
- * Resolves true in every case; shows no busy state.
+ * Adds the product to the shopper's server cart (creating the cart on a first add), in the
+ * cart calls' turn. A good answer puts the updated cart into the slice and asks for the total;
+ * a refusal shows the server's words ("info"); a failure shows its message and leaves the slice
+ * as it is. Resolves true in every case; shows no busy state.
  */
 export function ADD_TO_CART(
   product: ProductRecord,
@@ -190,12 +257,14 @@ export function ADD_TO_CART(
   attrType: unknown,
   isCustomer: IsCustomer,
   cartId: CartId,
-  cart: CartContent,
+  _cart: CartContent,
   ..._ignored: unknown[]
 ): AppThunk<Promise<true>> {
   return async (dispatch) => {
     try {
-      const answer = await CartService.addToCart(product, qty, attr, attrType, isCustomer, cartId);
+      const answer = await inCartTurn(shopperKind(isCustomer), cartId, (id) =>
+        CartService.addToCart(product, qty, attr, attrType, isCustomer, id),
+      );
       const read = readCartAnswer(answer);
       if (read.ok) {
         dispatch({ type: 'UPDATE_CART', payload: read.cart });
@@ -204,7 +273,6 @@ export function ADD_TO_CART(
         ToastCustom.show(read.message ?? FALLBACK_MESSAGE, 'info');
       }
     } catch (error) {
-      dispatch({ type: 'UPDATE_CART', payload: cart });
       ToastCustom.show(rejectionText(error), 'danger');
     }
     return true;
@@ -255,14 +323,16 @@ export function updateQty(
       return true;
     }
     try {
-      const answer = await CartService.updateQty(
-        line.item_id as Id,
-        Number(qty),
-        isCustomer,
-        cartId,
-        attr,
-        attrType,
-        productOrLine.sku,
+      const answer = await inCartTurn(shopperKind(isCustomer), cartId, (id) =>
+        CartService.updateQty(
+          line.item_id as Id,
+          Number(qty),
+          isCustomer,
+          id,
+          attr,
+          attrType,
+          productOrLine.sku,
+        ),
       );
       const read = readCartAnswer(answer);
       if (read.ok) {
@@ -273,7 +343,6 @@ export function updateQty(
         ToastCustom.show(UPDATE_REFUSED, 'danger');
       }
     } catch (error) {
-      dispatch({ type: 'UPDATE_CART', payload: cart });
       dispatch(releasedEditing());
       ToastCustom.show(rejectionText(error), 'danger');
     }
@@ -303,7 +372,9 @@ export function removeItem(
       return true;
     }
     try {
-      const answer = await CartService.removeItem(line, isCustomer, cartId);
+      const answer = await inCartTurn(shopperKind(isCustomer), cartId, (id) =>
+        CartService.removeItem(line, isCustomer, id),
+      );
       if (fromCart) dispatch({ type: 'ITEM_REMOVE', payload: false });
       const read = readCartAnswer(answer);
       if (read.ok) {

@@ -60,7 +60,8 @@ const DEFAULT_STORE_ID = 1;
 // ---------------------------------------------------------------------------------------------
 // Small readers
 
-function isCustomer(flag: CartCustomerFlag): boolean {
+/** Whether a cart call is a signed-in customer's, by the flag the controls pass. */
+export function isCustomer(flag: CartCustomerFlag): boolean {
   if (flag === true) return true;
   if (flag === false || flag == null) return false;
   return Array.isArray(flag) ? flag.length > 0 && String(flag) !== '' : flag !== '';
