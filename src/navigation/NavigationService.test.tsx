@@ -128,3 +128,42 @@ test('opening a page the stack already holds returns to it and merges the new pa
   act(() => NavigationService.navigate('MY_CART', { name: 'My Cart' }));
   expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'MY_CART']);
 });
+
+describe('routes of a tab whose stack has not mounted yet', () => {
+  /** The Account tab's stack routes, once it has built. */
+  const accountStack = () => {
+    const root = NavigationService.current()?.getRootState() as NavigationState;
+    const tabs = root.routes[0].state as NavigationState;
+    const account = tabs.routes.find((route) => route.name === 'Account');
+    return account?.state as NavigationState | undefined;
+  };
+
+  test('"MY_ACCOUNT" opens the Account tab on it, with its parameters', async () => {
+    renderNavigator();
+    await screen.findByTestId('homeScreen');
+    expect(accountStack()).toBeUndefined();
+
+    act(() => NavigationService.navigate('MY_ACCOUNT', { name: 'Sign Up / Sign In', index: 1 }));
+    expect(focusedPath()).toEqual(['MyTabNav', 'Account', 'MY_ACCOUNT']);
+    expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({
+      name: 'Sign Up / Sign In',
+      index: 1,
+    });
+    expect(await screen.findByTestId('headerCustomTitle')).toHaveTextContent('Sign Up / Sign In');
+  });
+
+  test("a deeper route opens with the tab's first screen beneath it", async () => {
+    renderNavigator();
+    await screen.findByTestId('homeScreen');
+
+    act(() => NavigationService.navigate('PhoneVerification', { name: 'Phone Verification' }));
+    expect(focusedPath()).toEqual(['MyTabNav', 'Account', 'PhoneVerification']);
+    expect(accountStack()?.routes.map((route) => route.name)).toEqual([
+      'MY_ACCOUNT',
+      'PhoneVerification',
+    ]);
+    expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({
+      name: 'Phone Verification',
+    });
+  });
+});

@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { ACCOUNT_ROUTES } from './accountRoutes';
 import type { AppRouteName, RouteArgs } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -59,7 +60,8 @@ const TAB_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   Blog: ['MyTabNav', 'BlogPage'],
   RecipesPage: ['MyTabNav', 'BlogPage'],
   BlogPageDetails: ['MyTabNav', 'BlogPage'],
-  MY_ACCOUNT: ['MyTabNav', 'Account'],
+  // "ADDRESS_FORM" is a Home-stack route too: a mounted stack that holds it is found first.
+  ...Object.fromEntries(ACCOUNT_ROUTES.map((route) => [route, ['MyTabNav', 'Account']])),
 };
 
 /** The tab-stack path of `name` from the table, when the tree under `state` has its first route. */

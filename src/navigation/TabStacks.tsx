@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppTheme } from '../ui/theme/AppTheme';
-import { AccountPlaceholder, BlogPageDetailsPlaceholder, BlogPlaceholder } from './placeholders';
+import { accountStackScreens } from './accountStackScreens';
+import { BlogPageDetailsPlaceholder, BlogPlaceholder } from './placeholders';
 import type { AccountStackParamList, BlogStackParamList } from './types';
 
 const BlogStack = createNativeStackNavigator<BlogStackParamList>();
@@ -26,18 +27,22 @@ export function BlogContainer() {
   );
 }
 
-/** The Account tab's stack; its first screen draws its own title bar. */
+/**
+ * The Account tab's stack: the sign-in, sign-up and password screens and every member-account
+ * screen, each opening on top of "MY_ACCOUNT". Its first screen draws its own title bar.
+ */
 export function AccountContainer() {
   return (
     <AccountStack.Navigator
       initialRouteName="MY_ACCOUNT"
-      screenOptions={{ animation: 'slide_from_right' }}
+      screenOptions={(props) => ({
+        ...AppTheme.navigationOptions(props),
+        animation: 'slide_from_right',
+      })}
     >
-      <AccountStack.Screen
-        name="MY_ACCOUNT"
-        component={AccountPlaceholder}
-        options={AppTheme.navigationNoHeader}
-      />
+      {accountStackScreens.map(({ name, component, options }) => (
+        <AccountStack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </AccountStack.Navigator>
   );
 }

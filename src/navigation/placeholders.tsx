@@ -58,6 +58,11 @@ export function AccountPlaceholder() {
   );
 }
 
+/** A route of the Account tab's stack whose screen comes later, under its own header. */
+export function AccountRoutePlaceholder({ route }: { route: { name: string } }) {
+  return <EmptyScreen route={route.name} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, backgroundColor: 'white' },

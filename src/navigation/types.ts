@@ -70,10 +70,39 @@ export type BlogStackParamList = {
   BlogPageDetails: Titled & Loose;
 };
 
-/** The Account tab's stack. */
+/** The Account tab's stack, in its route order. */
 export type AccountStackParamList = {
-  MY_ACCOUNT: AccountTabParams | undefined;
+  MY_ACCOUNT: (AccountTabParams & { fromCart?: boolean }) | undefined;
+  ForgetPassword: Titled;
+  UpdateProfile: Titled & { params?: Loose; funcCb?: () => unknown };
+  ChangePassword: Titled;
+  SignUp: Titled;
+  LoginFormeOrder: Titled;
+  b2bSignup: Titled;
+  ADDRESS_FORM: Titled & Loose;
+  OrderInfo: Titled & Loose;
+  OrderDetails: Titled & Loose;
+  WISHLIST: Titled;
+  LoyaltyPoints: Titled;
+  Referral: Titled;
+  Profile: Titled & Loose;
+  OrderHistory: Titled & Loose;
+  Invoice: Titled & Loose;
+  PhoneVerification: PhoneVerificationParams;
+  sekarviSignUpForm: Titled;
 };
+
+/** What the phone verification is opened with; the cart's sign-up adds the delivery address. */
+export interface PhoneVerificationParams {
+  name: string;
+  fromCartPage?: boolean;
+  /** The one-line delivery address typed on the cart's sign-up page. */
+  deliveryAddress?: string;
+  postCode?: string;
+  city?: string;
+  /** The id of the chosen state (region), as text. */
+  state?: string;
+}
 
 /** What the account tab is opened with: its title and which view to show. */
 export interface AccountTabParams {

@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+import { AppTheme } from '../ui/theme/AppTheme';
+import type { ScreenOptions } from './homeStackScreens';
+import { AccountPlaceholder, AccountRoutePlaceholder } from './placeholders';
+import { ACCOUNT_ROUTES } from './accountRoutes';
+import type { AccountStackParamList } from './types';
+
+export interface AccountStackScreen {
+  name: keyof AccountStackParamList;
+  // Each screen takes its own route's props; the stack hands them over by name.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options?: ScreenOptions;
+}
+
+type Entry = Omit<AccountStackScreen, 'name'>;
+
+/** Each route's screen and header; routes without header options take the stack's default. */
+const screens: Record<keyof AccountStackParamList, Entry> = {
+  MY_ACCOUNT: { component: AccountPlaceholder, options: AppTheme.navigationNoHeader },
+  ForgetPassword: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  UpdateProfile: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  ChangePassword: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  SignUp: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  LoginFormeOrder: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  b2bSignup: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  ADDRESS_FORM: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  OrderInfo: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
+  OrderDetails: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
+  WISHLIST: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWithNoMenu },
+  LoyaltyPoints: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  Referral: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  Profile: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWithBanner },
+  OrderHistory: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  Invoice: { component: AccountRoutePlaceholder, options: AppTheme.navigatorInvoice },
+  PhoneVerification: {
+    component: AccountRoutePlaceholder,
+    options: AppTheme.navigatorOptionWithBanner,
+  },
+  sekarviSignUpForm: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+};
+
+/** The Account tab's route table, in the stack's fixed order. */
+export const accountStackScreens: readonly AccountStackScreen[] = ACCOUNT_ROUTES.map((name) => ({
+  name,
+  ...screens[name],
+}));
