@@ -18,6 +18,8 @@ export const devPeerPaths = {
   recommendation: '/peer/recommend',
   invoice: '/peer/invoice',
   bucket: '/peer/bucket',
+  facebook: '/peer/facebook',
+  cloudAuth: '/peer/cloudauth',
 } as const;
 
 /** Paths below the staff service for the token and refresh requests. */

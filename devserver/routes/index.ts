@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import type { DevState } from '../state';
+import * as peerCloudAuth from './peers/cloudAuth';
 import * as peerEorderCustomer from './peers/eorderCustomer';
+import * as peerFacebook from './peers/facebook';
 import * as peerMembership from './peers/membership';
 import * as peerStaff from './peers/staff';
 import * as storeBatch from './store/batch';
@@ -12,6 +14,7 @@ import * as storeContent from './store/content';
 import * as storeControl from './store/control';
 import * as storePartner from './store/partner';
 import * as storeSignIn from './store/signin';
+import * as storeSocial from './store/social';
 import * as storeStaffLogin from './store/staffLogin';
 
 /** A group of endpoints: registers its handlers on the router and keeps its data in `state`. */
@@ -38,4 +41,7 @@ export const routeModules: readonly RouteModule[] = [
   peerEorderCustomer,
   storeSignIn,
   storeStaffLogin,
+  storeSocial,
+  peerFacebook,
+  peerCloudAuth,
 ];

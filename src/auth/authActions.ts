@@ -15,16 +15,17 @@ import { storage } from '../platform/storage';
 import {
   AccountApi,
   type DefaultAddressAnswer,
-  SIGN_IN_BATCH,
+  DUPLICATE_EMAIL_REFUSAL,
   type SignInAnswer,
+  STAFF_EMAIL_DUPLICATE,
 } from '../services/AccountApi';
-import { ApiService } from '../services/ApiService';
 import { bearerText, isOffline, NO_CONNECTION_MESSAGE } from '../services/api/core';
 import type { StoreRow } from '../services/api/consumer/types';
 import { CartService } from '../services/CartService';
 import type { CustomerRecord } from '../state/accountPage';
 import type { CartContent } from '../state/cart';
 import type { CustomerAddress, Id, Loose, ServerCart } from '../state/models';
+import type { AppAction } from '../state/actions';
 import type { AppDispatch, AppThunk } from '../state/store';
 import type { WishlistEntry } from '../state/wishlistPage';
 import { ToastCustom } from '../ui/toast/ToastCustom';
@@ -43,13 +44,8 @@ export const UPDATING_CART = 'Updating Cart';
 
 /** The staff-link sign-in's own words. */
 export const STAFF_WELCOME = 'Login Successfully, welcome to Harlo LIFE';
-export const STAFF_EMAIL_DUPLICATE =
-  'This email address is already associated, please signup agian.';
+export { DUPLICATE_EMAIL_REFUSAL, STAFF_EMAIL_DUPLICATE };
 export const STAFF_TOKEN_ERROR = 'Please contact the developer, TOKEN ERROR.';
-
-/** The store server's refusal of an e-mail that another account already uses. */
-export const DUPLICATE_EMAIL_REFUSAL =
-  'A customer with the same email address already exists in an associated website.';
 /** The store server's refusal of a request it does not accept the credentials of. */
 export const NOT_AUTHORIZED_REFUSAL = "The consumer isn't authorized to access %resources.";
 
@@ -87,6 +83,25 @@ export const AUTOMATIC_ROAD: FullSignInRoad = Object.freeze({
   partnerRefusal: 'toast',
   cartStepsAlways: true,
 });
+
+/** The e-mail and password sign-in of the sign-in panel, the sign-up roads and the cart. */
+export const EMAIL_ROAD: FullSignInRoad = Object.freeze({
+  startSpinner: true,
+  showsBatchMessages: true,
+  partnerRefusal: 'alertOrToast',
+  cartStepsAlways: true,
+});
+
+/** The Facebook sign-in: its button has started the spinner; partner accounts are let in. */
+export const FACEBOOK_ROAD: FullSignInRoad = Object.freeze({
+  startSpinner: false,
+  showsBatchMessages: false,
+  partnerRefusal: 'none',
+  cartStepsAlways: false,
+});
+
+/** The Apple sign-in: as Facebook's, without any spinner at the start. */
+export const APPLE_ROAD: FullSignInRoad = FACEBOOK_ROAD;
 
 export interface FullSignInOptions {
   readonly road: FullSignInRoad;
@@ -214,6 +229,94 @@ async function signedInCart(
 }
 
 /**
+ * Asks for the sign-in answer and judges it, first match wins: no answer reports the refusal;
+ * a refused batch (where the road shows them) reports its first message; a partner-store
+ * account is turned away (and "userInfo" removed) where the road does so; the offline marker
+ * or an answer without a customer record ends quietly. Each of these ends the spinner and
+ * answers undefined; otherwise the answer list and its customer record.
+ */
+async function judgeSignIn(
+  dispatch: AppDispatch,
+  obtain: () => Promise<SignInAnswer>,
+  road: FullSignInRoad,
+  useAlerts: boolean,
+  refusalAlert: string,
+): Promise<{ list: unknown[]; record: CustomerRecord } | undefined> {
+  const endSpinner = () => dispatch({ type: 'END_SPINNER', payload: '' });
+  let answer: SignInAnswer;
+  try {
+    answer = await obtain();
+  } catch {
+    answer = undefined;
+  }
+
+  if (answer === false || answer === undefined || answer === null) {
+    report(dispatch, SIGN_IN_REFUSED, useAlerts, refusalAlert);
+    endSpinner();
+    return undefined;
+  }
+  const refusal = road.showsBatchMessages ? batchRefusalMessage(answer) : undefined;
+  if (refusal !== undefined) {
+    report(dispatch, refusal, useAlerts);
+    endSpinner();
+    return undefined;
+  }
+  const list: unknown[] = Array.isArray(answer) ? answer : [];
+  const record: unknown = list[0];
+  if (road.partnerRefusal !== 'none' && isPartnerAccount(record)) {
+    endSpinner();
+    if (road.partnerRefusal === 'alertOrToast' && useAlerts) showAlert('Notice', PARTNER_REFUSAL);
+    else ToastCustom.show(PARTNER_REFUSAL, 'danger');
+    await secureStorage.removeItem('userInfo').catch(() => undefined);
+    return undefined;
+  }
+  if (isOffline(answer) || !isCustomerRecord(record)) {
+    endSpinner();
+    return undefined;
+  }
+  return { list, record };
+}
+
+/** The token of the stored "userInfo", read after a sign-in; throws when none is there. */
+async function storedToken(): Promise<string> {
+  const info = await secureStorage.getJSON('userInfo');
+  const token = info ? bearerText(info.token) : '';
+  if (token === '') throw new Error('The sign-in left no customer token.');
+  return token;
+}
+
+/** The customer, wishlist and newsletter flag into their slices. */
+function sendCustomer(dispatch: AppDispatch, customer: CustomerRecord, list: unknown[]): void {
+  const wishlist: unknown = list[1];
+  dispatch({ type: 'GET_USER', payload: customer });
+  dispatch({
+    type: 'UPDATE_WISHLIST',
+    payload: Array.isArray(wishlist) ? (wishlist as WishlistEntry[]) : [],
+  });
+  dispatch({ type: 'UPDATE_NEWSLETTER', payload: isSubscribed(list[2]) });
+}
+
+/** The customer's server cart of the answer, created first when the server has none. */
+async function serverCartOf(
+  list: unknown[],
+  store: StoreRow | null,
+): Promise<ServerCart | undefined> {
+  const cartList: unknown = list[3];
+  return cartList === undefined || cartList === null
+    ? createdCustomerCart(store)
+    : firstCart(cartList);
+}
+
+/** Hands the guest cart kept on the server to the customer; a failure leaves it where it is. */
+async function handOverGuestCart(customerId: Id): Promise<void> {
+  try {
+    await CartService.mergeOnlineCart(customerId);
+  } catch {
+    // The guest cart stays where it is; the customer is signed in all the same.
+  }
+}
+
+/**
  * The shared full sign-in steps: asks `obtain` for the sign-in answer, judges it, and on a
  * customer record fills the slices, ends with "LOGIN_USER" and hands the guest cart kept on the
  * server to the customer. Resolves true when signed in, false otherwise; never rejects, and
@@ -227,43 +330,13 @@ export async function runFullSignIn(
   const endSpinner = () => dispatch({ type: 'END_SPINNER', payload: '' });
   if (road.startSpinner) dispatch({ type: 'START_SPINNER', payload: '' });
 
-  let answer: SignInAnswer;
-  try {
-    answer = await obtain();
-  } catch {
-    answer = undefined;
-  }
-
-  if (answer === false || answer === undefined || answer === null) {
-    report(dispatch, SIGN_IN_REFUSED, useAlerts, SIGN_IN_REFUSED_ALERT);
-    endSpinner();
-    return false;
-  }
-  const refusal = road.showsBatchMessages ? batchRefusalMessage(answer) : undefined;
-  if (refusal !== undefined) {
-    report(dispatch, refusal, useAlerts);
-    endSpinner();
-    return false;
-  }
-  const list: unknown[] = Array.isArray(answer) ? answer : [];
-  const record: unknown = list[0];
-  if (road.partnerRefusal !== 'none' && isPartnerAccount(record)) {
-    endSpinner();
-    if (road.partnerRefusal === 'alertOrToast' && useAlerts) showAlert('Notice', PARTNER_REFUSAL);
-    else ToastCustom.show(PARTNER_REFUSAL, 'danger');
-    await secureStorage.removeItem('userInfo').catch(() => undefined);
-    return false;
-  }
-  if (isOffline(answer) || !isCustomerRecord(record)) {
-    endSpinner();
-    return false;
-  }
+  const judged = await judgeSignIn(dispatch, obtain, road, useAlerts, SIGN_IN_REFUSED_ALERT);
+  if (!judged) return false;
+  const { list, record } = judged;
 
   let cartRunning = false;
   try {
-    const info = await secureStorage.getJSON('userInfo');
-    const token = info ? bearerText(info.token) : '';
-    if (token === '') throw new Error('The sign-in left no customer token.');
+    const token = await storedToken();
     const store = (await storage.getJSON('store_locator')) as StoreRow | null;
 
     let customer: CustomerRecord = { ...record };
@@ -283,19 +356,8 @@ export async function runFullSignIn(
       cartRunning = true;
     }
 
-    const wishlist: unknown = list[1];
-    dispatch({ type: 'GET_USER', payload: customer });
-    dispatch({
-      type: 'UPDATE_WISHLIST',
-      payload: Array.isArray(wishlist) ? (wishlist as WishlistEntry[]) : [],
-    });
-    dispatch({ type: 'UPDATE_NEWSLETTER', payload: isSubscribed(list[2]) });
-
-    const cartList: unknown = list[3];
-    const serverCart =
-      cartList === undefined || cartList === null
-        ? await createdCustomerCart(store)
-        : firstCart(cartList);
+    sendCustomer(dispatch, customer, list);
+    const serverCart = await serverCartOf(list, store);
     dispatch({
       type: 'UPDATE_CART',
       payload: await signedInCart(store, token, serverCart, guestCart),
@@ -305,12 +367,7 @@ export async function runFullSignIn(
 
     dispatch({ type: 'LOGIN_USER', payload: token });
     endSpinner();
-
-    try {
-      await CartService.mergeOnlineCart(customer.customer_id);
-    } catch {
-      // The guest cart stays where it is; the customer is signed in all the same.
-    }
+    await handOverGuestCart(customer.customer_id);
     return true;
   } catch {
     // A request that failed, a repair that gave nothing readable, an address that is not
@@ -378,52 +435,12 @@ function refusalText(answer: unknown): unknown {
 }
 
 /**
- * The store's staff sign-in: POST R + "/stafflogin" with the store headers (and the bearer of
- * a sign-in still stored), body {customer: {email, first_name, last_name, token}}. The
- * duplicate-e-mail refusal shows its toast. An accepted answer (a non-empty list without
- * `message` whose first element is not the offline marker) is stored as "userInfo" {token: the
- * list, kvStaffLogin: true} before the sign-in batch goes out with it; the batch's answer is
- * the result. False when the sign-in is not accepted or its request fails.
- */
-async function staffSignInAnswer(
-  email: string,
-  firstName: string,
-  lastName: string,
-  staffToken: string,
-): Promise<SignInAnswer> {
-  let answer: unknown;
-  try {
-    answer = await ApiService.postDef('/stafflogin', {
-      customer: { email, first_name: firstName, last_name: lastName, token: staffToken },
-    });
-  } catch {
-    return false;
-  }
-  if (isRecord(answer) && answer.message === DUPLICATE_EMAIL_REFUSAL) {
-    ToastCustom.show(STAFF_EMAIL_DUPLICATE, 'danger');
-  }
-  const accepted =
-    Array.isArray(answer) &&
-    answer.length > 0 &&
-    !Object.prototype.hasOwnProperty.call(answer, 'message') &&
-    !isOffline(answer[0]);
-  if (!accepted) return false;
-  try {
-    await secureStorage.setJSON('userInfo', { token: answer as unknown[], kvStaffLogin: true });
-  } catch {
-    return false;
-  }
-  const batch = await ApiService.post(SIGN_IN_BATCH);
-  return batch instanceof Error ? undefined : batch;
-}
-
-/**
- * The staff-link sign-in (no spinner). No answer: "ERROR" with the empty text, false. An
- * answer list shows the welcome toast; the store's duplicate-e-mail and "not authorized"
- * refusals show their toasts and set `staffcheck` ("emailduplicate", "tokenerror"); without a
- * customer record the result is false. Otherwise the customer, wishlist, newsletter flag and
- * server cart (created when the customer has none) go into their slices, "LOGIN_USER" with the
- * token, and the guest cart kept on the server is handed to the customer: true. Never rejects.
+ * The staff-link sign-in (no spinner). No answer: "ERROR" with the empty text, false. The
+ * store's duplicate-e-mail and "not authorized" refusals show their toasts and set `staffcheck`
+ * ("emailduplicate", "tokenerror"); without a customer record the result is false. Otherwise the
+ * customer, wishlist, newsletter flag and server cart (created when the customer has none) go
+ * into their slices, the welcome toast shows, "LOGIN_USER" with the token, and the guest cart
+ * kept on the server is handed to the customer: true. Never rejects.
  */
 export function kvStaffLogin(
   email: string,
@@ -434,16 +451,13 @@ export function kvStaffLogin(
   return async (dispatch) => {
     let answer: SignInAnswer;
     try {
-      answer = await staffSignInAnswer(email, firstName, lastName, staffToken);
+      answer = await AccountApi.kvStaffLogin(email, firstName, lastName, staffToken);
     } catch {
       answer = undefined;
     }
     if (answer === false || answer === undefined || answer === null) {
       dispatch({ type: 'ERROR', payload: '' });
       return false;
-    }
-    if (Array.isArray(answer) && answer.length > 0 && !isOffline(answer)) {
-      ToastCustom.show(STAFF_WELCOME, 'success');
     }
     const refusal = refusalText(answer);
     if (refusal === DUPLICATE_EMAIL_REFUSAL) {
@@ -461,32 +475,14 @@ export function kvStaffLogin(
     if (isOffline(answer) || !isCustomerRecord(record)) return false;
 
     try {
-      const info = await secureStorage.getJSON('userInfo');
-      const token = info ? bearerText(info.token) : '';
-      if (token === '') throw new Error('The sign-in left no customer token.');
+      const token = await storedToken();
       const store = (await storage.getJSON('store_locator')) as StoreRow | null;
-
-      const wishlist: unknown = list[1];
-      dispatch({ type: 'GET_USER', payload: { ...record } });
-      dispatch({
-        type: 'UPDATE_WISHLIST',
-        payload: Array.isArray(wishlist) ? (wishlist as WishlistEntry[]) : [],
-      });
-      dispatch({ type: 'UPDATE_NEWSLETTER', payload: isSubscribed(list[2]) });
-
-      const cartList: unknown = list[3];
-      const serverCart =
-        cartList === undefined || cartList === null
-          ? await createdCustomerCart(store)
-          : firstCart(cartList);
-      dispatch({ type: 'UPDATE_CART', payload: serverCart ?? [] });
+      sendCustomer(dispatch, { ...record }, list);
+      dispatch({ type: 'UPDATE_CART', payload: (await serverCartOf(list, store)) ?? [] });
+      // Welcomed only once the sign-in has gone through.
+      ToastCustom.show(STAFF_WELCOME, 'success');
       dispatch({ type: 'LOGIN_USER', payload: token });
-
-      try {
-        await CartService.mergeOnlineCart(record.customer_id);
-      } catch {
-        // The guest cart stays where it is; the staff member is signed in all the same.
-      }
+      await handOverGuestCart(record.customer_id);
       return true;
     } catch {
       return false;
@@ -503,7 +499,196 @@ export function kvStaffErrorClear(): AppThunk<void> {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// E-mail, Facebook and Apple sign-in
+
+/**
+ * The checkout's own quick sign-in: judged as the full steps (the refusal alert without its
+ * final full stop, the partner refusal always a toast); the postcode of the first address, the
+ * customer and the server cart (created when missing) go in; no default-address repair, no
+ * guest cart, no cart status. Resolves true when signed in.
+ */
+async function runQuickSignIn(
+  dispatch: AppDispatch,
+  email: string,
+  password: string,
+  useAlerts: boolean,
+): Promise<boolean> {
+  const endSpinner = () => dispatch({ type: 'END_SPINNER', payload: '' });
+  dispatch({ type: 'START_SPINNER', payload: '' });
+  const judged = await judgeSignIn(
+    dispatch,
+    () => AccountApi.login(email, password),
+    { ...EMAIL_ROAD, partnerRefusal: 'toast' },
+    useAlerts,
+    SIGN_IN_REFUSED,
+  );
+  if (!judged) return false;
+  const { list, record } = judged;
+  try {
+    const token = await storedToken();
+    const store = (await storage.getJSON('store_locator')) as StoreRow | null;
+    const addresses = Array.isArray(record.addresses) ? record.addresses : [];
+    dispatch({
+      type: 'GET_POSTCODE',
+      payload: addresses.length === 0 ? NO_POSTCODE : (addresses[0]?.postcode as string),
+    });
+    sendCustomer(dispatch, { ...record }, list);
+    dispatch({ type: 'UPDATE_CART', payload: (await serverCartOf(list, store)) ?? [] });
+    dispatch({ type: 'LOGIN_USER', payload: token });
+    endSpinner();
+    await handOverGuestCart(record.customer_id);
+    return true;
+  } catch {
+    endSpinner();
+    return false;
+  }
+}
+
+/**
+ * The e-mail and password sign-in. Full (the default): the full sign-in steps, the guest cart
+ * merged when one with `items` is handed in, refusals as the "Notice" alert with `useAlerts`,
+ * else as red toasts. Quick (the checkout's): the quick steps. Both fields empty sign in with
+ * the stored token. Resolves true when signed in; never rejects.
+ */
+export function login(
+  email: string,
+  password: string,
+  quick = false,
+  guestCart?: unknown,
+  useAlerts = false,
+): AppThunk<Promise<boolean>> {
+  return (dispatch) =>
+    quick
+      ? runQuickSignIn(dispatch, email, password, useAlerts)
+      : runFullSignIn(dispatch, () => AccountApi.login(email, password), {
+          road: EMAIL_ROAD,
+          useAlerts,
+          guestCart,
+        });
+}
+
+/**
+ * The Facebook sign-in with the profile's e-mail and names and the social network's access
+ * token; the guest cart is merged when one with `items` is handed in. Resolves true when
+ * signed in.
+ */
+export function fblogin(
+  email: string,
+  firstName: string,
+  lastName: string,
+  accessToken: string,
+  guestCart?: unknown,
+): AppThunk<Promise<boolean>> {
+  return (dispatch) =>
+    runFullSignIn(dispatch, () => AccountApi.fbLogin(email, firstName, lastName, accessToken), {
+      road: FACEBOOK_ROAD,
+      guestCart,
+    });
+}
+
+/**
+ * The Apple sign-in with the e-mail the cloud authentication confirmed, the names, Apple's
+ * identity token and the nonce it was asked with (the store checks both); the guest cart is
+ * merged when one with `items` is handed in. Resolves true when signed in.
+ */
+export function appleLogin(
+  email: string,
+  firstName: string,
+  lastName: string,
+  identityToken: string,
+  guestCart?: unknown,
+  nonce = '',
+): AppThunk<Promise<boolean>> {
+  return (dispatch) =>
+    runFullSignIn(
+      dispatch,
+      () => AccountApi.appleLogin(email, firstName, lastName, identityToken, nonce),
+      { road: APPLE_ROAD, guestCart },
+    );
+}
+
+/**
+ * Signs out: the store ends the session and "userInfo" goes; once that answered true,
+ * "LOGOUT" (which clears the customer's data from the slices) and the guest's local cart back
+ * into the cart. Completes without a value; never rejects.
+ */
+export function logout(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER', payload: '' });
+    let signedOut = false;
+    try {
+      signedOut = await AccountApi.logout();
+    } catch {
+      signedOut = false;
+    }
+    if (signedOut) {
+      dispatch({ type: 'LOGOUT', payload: '' });
+      await showLocalCart(dispatch);
+    }
+    dispatch({ type: 'END_SPINNER', payload: '' });
+  };
+}
+
+/** Asks the account client for an in-app sign-out, which never applies: nothing is sent. */
+export function autoLogout(): AppThunk<Promise<void>> {
+  return async () => {
+    await AccountApi.inAppLogout();
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sign-in form's small creators
+
+export const clearError = (): AppAction => ({ type: 'CLEAR_ERROR', payload: '' });
+
+/** The busy overlay on or off. */
+export function load(on: boolean): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: on ? 'START_SPINNER' : 'END_SPINNER', payload: '' });
+  };
+}
+
+export const changeEmail = (text: string): AppAction => ({ type: 'EMAIL_CHANGE', payload: text });
+export const changePassword = (text: string): AppAction => ({
+  type: 'PASSWORD_CHANGE',
+  payload: text,
+});
+export const clearData = (): AppAction => ({ type: 'AUTH_CLEAR_FORM_DATA', payload: '' });
+export const updateSyncValue = (flag: boolean): AppAction => ({
+  type: 'SYNC_CHANGE',
+  payload: flag,
+});
+
+/** Keeps the social access token (or Apple identity token) until the profile answer arrives. */
+export function tempAccessToken(token: string): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: 'TEMP_ACCESS_TOKEN', payload: token });
+  };
+}
+
+export const hasError = (message: string): AppAction => ({ type: 'HAS_ERROR', payload: message });
+export const startSpinner = (): AppAction => ({ type: 'PROCESSING', payload: '' });
+
 /** The sign-in creators, as screens bind them under `authActions`. */
-export const authActions = { autoLogin, kvStaffLogin, kvStaffErrorClear } as const;
+export const authActions = {
+  login,
+  autoLogin,
+  fblogin,
+  appleLogin,
+  kvStaffLogin,
+  logout,
+  autoLogout,
+  clearError,
+  load,
+  changeEmail,
+  changePassword,
+  clearData,
+  updateSyncValue,
+  tempAccessToken,
+  kvStaffErrorClear,
+  hasError,
+  startSpinner,
+} as const;
 
 export type AuthActions = typeof authActions;

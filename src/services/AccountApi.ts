@@ -2,7 +2,7 @@
 // through the store-server client and completes with a plain value for its caller to test.
 
 import { secureStorage, type UserInfo } from '../platform/secureStorage';
-import type { DeliveryMethodEntry } from '../state/accountPage';
+import type { CustomerRecord, DeliveryMethodEntry, DistributorSource } from '../state/accountPage';
 import type { Id } from '../state/models';
 import type { ReferralSettings } from '../state/sharedData';
 import {
@@ -17,6 +17,8 @@ import {
   type ServerRefusal,
   withBearer,
 } from './api/core';
+import type { ClubMemberCheckAnswer } from './api/consumer/types';
+import { ToastCustom } from '../ui/toast/ToastCustom';
 import { ApiService } from './ApiService';
 import { path } from './api/url';
 
@@ -81,6 +83,102 @@ async function customerBatch(calls: readonly BatchCall[]): Promise<BatchAnswer |
 
 const DEFAULT_ADDRESS_PATH = '/deliveryrevamp/save_default_address.php';
 
+/** The store server's refusal of an e-mail that another account already uses. */
+export const DUPLICATE_EMAIL_REFUSAL =
+  'A customer with the same email address already exists in an associated website.';
+/** The staff sign-in's toast for that refusal. */
+export const STAFF_EMAIL_DUPLICATE =
+  'This email address is already associated, please signup agian.';
+
+/** What the sign-up, forgotten-password and password-change calls answer. */
+export interface StatusAnswer {
+  status: boolean;
+  /** The first result of the batch answer (a text, a record, a refusal), or what went wrong. */
+  msg: unknown;
+}
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The record that the store server's sign-up call "register" takes. */
+export interface SignUpRecord {
+  email: string;
+  firstname: string;
+  lastname: string;
+  password: string;
+  gender?: string;
+  confirmPassword: string;
+  dob?: string;
+  groupId?: number;
+  custom_attributes: {
+    mobile: string;
+    delivery_address?: string;
+    zip_postcode?: string;
+    city?: string;
+    state?: string;
+    kelab_vira?: string;
+    staff_id?: null;
+  };
+}
+
+/** The kind flag a social or staff sign-in leaves in "userInfo". */
+type SignInKind = 'fbLogin' | 'appleLogin' | 'kvStaffLogin';
+
+/**
+ * A social or staff sign-in answer is accepted when it is a non-empty list that carries no
+ * `message`, whose first element is not the offline marker (and, where asked, carries no
+ * `message` either).
+ */
+function acceptedList(answer: unknown, firstWithoutMessage: boolean): answer is unknown[] {
+  if (!Array.isArray(answer) || answer.length === 0) return false;
+  if (Object.prototype.hasOwnProperty.call(answer, 'message')) return false;
+  const first: unknown = answer[0];
+  if (firstWithoutMessage && hasOwnMessage(first)) return false;
+  return !isOffline(first);
+}
+
+/**
+ * The social and staff sign-ins: POST R + path with the store headers (and the bearer of a
+ * sign-in still stored). An accepted answer is stored as "userInfo" {token: the list, kind:
+ * true} before the sign-in batch goes out with it. False when the sign-in is not accepted or
+ * its request fails.
+ */
+async function listSignIn(
+  endpoint: '/socialloginapp' | '/stafflogin',
+  customer: Record<string, unknown>,
+  kind: SignInKind,
+  onAnswer?: (answer: unknown) => void,
+): Promise<SignInAnswer> {
+  let answer: unknown;
+  try {
+    answer = await ApiService.postDef(endpoint, { customer });
+  } catch {
+    return false;
+  }
+  onAnswer?.(answer);
+  if (!acceptedList(answer, kind !== 'kvStaffLogin')) return false;
+  try {
+    await secureStorage.setJSON('userInfo', { token: answer, [kind]: true });
+  } catch {
+    return false;
+  }
+  return customerBatch(SIGN_IN_BATCH);
+}
+
+const firstOf = (answer: unknown): unknown => (Array.isArray(answer) ? answer[0] : undefined);
+
+/** {status, msg} of a sign-up or forgotten-password batch: the first result without `message`. */
+function statusOf(answer: BatchAnswer | Error | undefined): StatusAnswer {
+  if (!Array.isArray(answer)) return { status: false, msg: SOMETHING_WENT_WRONG };
+  const first = firstOf(answer);
+  return { status: answer.length > 0 && !hasOwnMessage(first), msg: first };
+}
+
+/** A failure record whose `message` says what went wrong with a request. */
+const failureRecord = (answer: unknown): { message: string } => ({
+  message:
+    answer instanceof Error ? answer.message : 'The server sent an answer that could not be read.',
+});
+
 export class AccountApi {
   /**
    * A customer sign-in: the e-mail sign-in (`loginPost`) when the e-mail or the password is
@@ -114,6 +212,208 @@ export class AccountApi {
   /** The sign-in batch alone, with the stored token as bearer; nothing when the request fails. */
   static autoLoginPost(): Promise<SignInAnswer> {
     return customerBatch(SIGN_IN_BATCH);
+  }
+
+  /**
+   * The Facebook sign-in: POST R + "/socialloginapp" {customer: {email, first_name, last_name,
+   * token, type "facebook"}}, the token being the social network's access token.
+   */
+  static fbLogin(
+    email: string,
+    firstName: string,
+    lastName: string,
+    accessToken: string,
+  ): Promise<SignInAnswer> {
+    return listSignIn(
+      '/socialloginapp',
+      { email, first_name: firstName, last_name: lastName, token: accessToken, type: 'facebook' },
+      'fbLogin',
+    );
+  }
+
+  /**
+   * The Apple sign-in: POST R + "/socialloginapp" {customer: {email, first_name, last_name,
+   * token, nonce, type "apple"}}. The identity token and its nonce go along so that the store
+   * can check that Apple vouches for the e-mail.
+   */
+  static appleLogin(
+    email: string,
+    firstName: string,
+    lastName: string,
+    identityToken: string,
+    nonce: string,
+  ): Promise<SignInAnswer> {
+    return listSignIn(
+      '/socialloginapp',
+      {
+        email,
+        first_name: firstName,
+        last_name: lastName,
+        token: identityToken,
+        nonce,
+        type: 'apple',
+      },
+      'appleLogin',
+    );
+  }
+
+  /**
+   * The staff-link sign-in: POST R + "/stafflogin" {customer: {email, first_name, last_name,
+   * token}}, the token being the staff link's. The duplicate-e-mail refusal shows its toast.
+   */
+  static kvStaffLogin(
+    email: string,
+    firstName: string,
+    lastName: string,
+    staffToken: string,
+  ): Promise<SignInAnswer> {
+    return listSignIn(
+      '/stafflogin',
+      { email, first_name: firstName, last_name: lastName, token: staffToken },
+      'kvStaffLogin',
+      (answer) => {
+        if (
+          hasOwnMessage(answer) &&
+          (answer as { message: unknown }).message === DUPLICATE_EMAIL_REFUSAL
+        ) {
+          ToastCustom.show(STAFF_EMAIL_DUPLICATE, 'danger');
+        }
+      },
+    );
+  }
+
+  /** The newsletter switch: customer batch ["subNewsletter" {subscribe}]; the answer as it comes. */
+  static async subNews(subscribe: boolean): Promise<BatchAnswer | undefined> {
+    return customerBatch([{ fn: 'subNewsletter', param: { subscribe } }]);
+  }
+
+  /**
+   * The signed-in customer: customer batch ["getCustomerDetails" []]. The record when it carries
+   * no `message` and has an e-mail; nothing while offline; false otherwise.
+   */
+  static async getUser(): Promise<CustomerRecord | false | undefined> {
+    const answer = await customerBatch([{ fn: 'getCustomerDetails', param: [] }]);
+    if (isOffline(answer)) return undefined;
+    const first = firstOf(answer);
+    if (typeof first !== 'object' || first === null || hasOwnMessage(first)) return false;
+    const email = (first as { email?: unknown }).email;
+    return email === undefined || email === null ? false : (first as CustomerRecord);
+  }
+
+  /** A new account: public batch ["register" record]. Offline answers {status true, msg "-1"}. */
+  static async signUp(record: SignUpRecord): Promise<StatusAnswer> {
+    return statusOf(await ApiService.PublicPost([{ fn: 'register', param: { ...record } }]));
+  }
+
+  /** The forgotten-password mail: public batch ["forgetpassword" {email, storeid}]. */
+  static async forgetPassword(record: {
+    email: string;
+    storeid: string | number;
+  }): Promise<StatusAnswer> {
+    return statusOf(await ApiService.PublicPost([{ fn: 'forgetpassword', param: { ...record } }]));
+  }
+
+  /**
+   * The password change: customer batch ["editCustomerDetails" the customer record with
+   * `password` and `current_password` added; "getCustomerDetails" []]. Offline answers
+   * {status false, msg "-1"}; a failed request {status false, msg: a record saying why}.
+   */
+  static async changePassword(
+    customer: Record<string, unknown>,
+    password: string,
+    currentPassword: string,
+  ): Promise<StatusAnswer> {
+    const answer = await ApiService.post([
+      {
+        fn: 'editCustomerDetails',
+        param: { ...customer, password, current_password: currentPassword },
+      },
+      { fn: 'getCustomerDetails', param: [] },
+    ]);
+    if (!Array.isArray(answer)) return { status: false, msg: failureRecord(answer) };
+    const first = firstOf(answer);
+    const ok = answer.length > 0 && !hasOwnMessage(first) && !isOffline(answer);
+    return { status: ok, msg: first };
+  }
+
+  /**
+   * Signs out: customer batch ["logout" []], then "userInfo" is removed whatever that answered
+   * (also offline). True; false only when the removal fails.
+   */
+  static async logout(): Promise<boolean> {
+    await customerBatch([{ fn: 'logout', param: [] }]);
+    try {
+      await secureStorage.removeItem('userInfo');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Nothing to sign out of inside the app: always false. */
+  static async inAppLogout(): Promise<false> {
+    return false;
+  }
+
+  /**
+   * A profile edit: customer batch ["editCustomerDetails" profile]. The answer as it comes; "-1"
+   * while offline; false when the request fails.
+   */
+  static async updateProfile(profile: Record<string, unknown>): Promise<unknown> {
+    const answer = await customerBatch([{ fn: 'editCustomerDetails', param: { ...profile } }]);
+    if (answer === undefined) return false;
+    return isOffline(answer) ? '-1' : answer;
+  }
+
+  /**
+   * The inventory sources serving a postcode for a shipping method: POST R +
+   * "/zel-distributors/sources" {param: {postcode, shipping_method}}; the parsed answer, or the
+   * failure itself.
+   */
+  static getDistributors(
+    postcode: string,
+    shippingMethod: string,
+  ): Promise<DistributorSource[] | ServerRefusal | RequestError | Error> {
+    return ApiService.getDistributors({
+      param: { postcode, shipping_method: shippingMethod },
+    }) as Promise<DistributorSource[] | ServerRefusal | RequestError | Error>;
+  }
+
+  /** The postcode of a position: the parsed answer, false when empty, else the failure. */
+  static async getGeoLocation(
+    longitude: string | number,
+    latitude: string | number,
+  ): Promise<unknown> {
+    const answer = await ApiService.getGeoLocation(longitude, latitude);
+    if (answer instanceof Error) return answer;
+    return isFilledAnswer(answer) ? answer : false;
+  }
+
+  /** The club member check at the membership gateway, answered as it comes (or the failure). */
+  static getKelabViraId(
+    memberId: string,
+  ): Promise<ClubMemberCheckAnswer | ServerRefusal | RequestError | Error> {
+    return ApiService.getKelabViraId(memberId);
+  }
+
+  /**
+   * The states of a postcode: POST R + "/zel-b2b/getstate" with the body; the answer is a JSON
+   * text holding the list. False when the request fails or the text does not parse.
+   */
+  static async getStateCheck(body: { param: { postcode: string } }): Promise<unknown> {
+    const answer = await ApiService.getStateCheck(body);
+    if (typeof answer !== 'string') return false;
+    try {
+      return JSON.parse(answer) as unknown;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Moves the customer's cart to a store: true only when the first result is exactly true. */
+  static async changeCartStoreId(storeId: string | number): Promise<boolean> {
+    const answer = await customerBatch([{ fn: 'changeCartStore', param: { store_id: storeId } }]);
+    return firstOf(answer) === true;
   }
 
   /** The stored customer token (as stored: a text or an answer list); false when none or unreadable. */

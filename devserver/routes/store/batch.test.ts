@@ -176,10 +176,20 @@ test('sign-up, then sign-in; a second sign-up with the same e-mail is refused', 
     password: 'dev-pass-new-9',
     confirmPassword: 'dev-pass-new-9',
     groupId: 9,
-    custom_attributes: { mobile: '0111111111', kelab_vira: 'KV123', staff_id: null },
+    custom_attributes: { mobile: '0111111111', kelab_vira: '100200300', staff_id: null },
   };
-  const { body } = await publicQuery([call('register', record), call('register', record)]);
+  const lapsed = {
+    ...record,
+    custom_attributes: { ...record.custom_attributes, kelab_vira: '100200399' },
+  };
+  const { body } = await publicQuery([
+    call('register', lapsed),
+    call('register', record),
+    call('register', record),
+  ]);
   expect(body).toEqual([
+    // The club's group only for an active member id.
+    { message: 'Kelab Vira Member ID is not valid.' },
     'Success',
     { message: 'A customer with the same email address already exists in an associated website.' },
   ]);
@@ -187,7 +197,7 @@ test('sign-up, then sign-in; a second sign-up with the same e-mail is refused', 
   const details = await customerQuery(token, [call('getCustomerDetails')]);
   expect(details.body[0]).toMatchObject({
     customer_group_id: 9,
-    custom_attributes: { mobile: '0111111111', kelab_vira: 'KV123' },
+    custom_attributes: { mobile: '0111111111', kelab_vira: '100200300' },
   });
 });
 

@@ -41,6 +41,7 @@ import {
   type Order,
   type SessionKind,
 } from './data';
+import { clubMembers } from './consumer/data';
 
 export const PUBLIC_BATCH_PATH = '/rest/V1/api/public/query';
 export const CUSTOMER_BATCH_PATH = '/rest/V1/api/query';
@@ -144,7 +145,11 @@ function signUp({ state, param }: CallContext): unknown {
       country_id: 'MY',
     });
   }
+  // The public sign-up grants no group but the club's, and that one only to an active member.
   const group = Number(p.groupId);
+  if (group === CLUB_GROUP && !activeClubMember(state, attrs.kelab_vira)) {
+    return refusal('Kelab Vira Member ID is not valid.');
+  }
   all[String(id)] = {
     customer_id: id,
     email,
@@ -161,12 +166,20 @@ function signUp({ state, param }: CallContext): unknown {
       kelab_vira: text(attrs.kelab_vira),
       referral_code: `REF${String(id).padStart(5, '0')}`,
     },
-    customer_group_id: Number.isInteger(group) && group > 0 ? group : 1,
+    customer_group_id: group === CLUB_GROUP ? CLUB_GROUP : 1,
     loyalty_points: 0,
     newsletter_subscribed: false,
     store_id: 1,
   };
   return 'Success';
+}
+
+const CLUB_GROUP = 9;
+
+function activeClubMember(state: DevState, id: unknown): boolean {
+  const members = clubMembers(state);
+  const key = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';
+  return Object.prototype.hasOwnProperty.call(members, key) && members[key].status === 'active';
 }
 
 function forgetPassword({ param }: CallContext): unknown {

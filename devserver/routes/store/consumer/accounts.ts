@@ -5,20 +5,21 @@
 //   POST /rest/V1/carts/mine/amstorecredit/apply       {cart_id, amount} -> amount applied
 //   POST /rest/V1/carts/mine/amstorecredit/cancel      {cart_id} -> true
 //   POST /rest/V1/cancelorder/:orderId                 a pending order of the caller's
-//   GET  /rest/V1/lof-rewardpoints/customer/:id        a JSON text {customer_id, total_point}
+//   GET  /rest/V1/lof-rewardpoints/customer/:id        that customer's bearer; a JSON text {customer_id, total_point}
 //   PUT  /rest/V1/carts/mine/point/redeem?creditAmount=n
 //   GET  /rest/V1/carts/mine/point/history
 //   GET  /rest/V1/carts/mine/payment-methods
 //   POST /rest/V1/carts/mine                           the customer's cart id (made when none)
 //   GET  /rest/V1/quentra/checktoken/:token            [record] for a live session, else []
 //   GET  /rest/V1/quentra/otp/:mobile                  [{otp}]
+//   GET  /__test/otp/:mobile                           (tests) the last code sent: {otp, issued_at}
 
 import { randomInt } from 'node:crypto';
 
 import type { Router } from '../../../router';
 import { isPlainRecord, type DevState } from '../../../state';
-import { checkStoreHeaders, Refusal } from '../auth';
-import { createCustomerCart, customerById, orders, sessions, storeTime, type Cart } from '../data';
+import { checkStoreHeaders, NOT_AUTHORIZED, Refusal, sessionOf } from '../auth';
+import { createCustomerCart, orders, sessions, storeTime, type Cart } from '../data';
 import { otpCodes, rewardPoints, storeCredit } from './data';
 import { activeCart, amountOf, badRequest, noSuchEntity, storeCustomer } from './shared';
 
@@ -104,8 +105,12 @@ export function register(router: Router, state: DevState): void {
       const refused = checkStoreHeaders(req);
       if (refused) return refused;
       const id = req.params.customerId;
-      const customer = /^\d+$/.test(id) ? customerById(state, Number(id)) : undefined;
-      if (!customer) return noSuchEntity('customerId', id);
+      // A balance is the account holder's own: the bearer's session must be that customer's.
+      const caller = sessionOf(req, state);
+      if (!caller || String(caller.customer.customer_id) !== id) {
+        return new Refusal(NOT_AUTHORIZED);
+      }
+      const customer = caller.customer;
       // The module answers a JSON text that holds the record.
       return JSON.stringify({
         customer_id: customer.customer_id,
@@ -161,5 +166,13 @@ export function register(router: Router, state: DevState): void {
       const otp = randomInt(100000, 1000000);
       otpCodes(state)[mobile] = { otp, issued_at: storeTime() };
       return [{ otp }];
+    })
+    // For tests: the code last sent to a number, as a phone would receive it.
+    .get('/__test/otp/:mobile', (req) => {
+      const codes = otpCodes(state);
+      const mobile = req.params.mobile;
+      return Object.prototype.hasOwnProperty.call(codes, mobile)
+        ? codes[mobile]
+        : noSuchEntity('mobile', mobile);
     });
 }

@@ -86,11 +86,12 @@ describe('cancelling an order', () => {
 });
 
 describe('reward points', () => {
-  test('the balance is a JSON text holding total_point', async () => {
-    const answer = await ops.getCusPoints(AINA_ID);
+  test("the balance is a JSON text holding total_point, answered only to the holder's session", async () => {
+    const answer = await ops.getCusPoints(AINA_ID, token);
     expect(typeof answer).toBe('string');
     expect(JSON.parse(answer as string)).toMatchObject({ total_point: 120 });
-    expect(await ops.getCusPoints(99)).toMatchObject({ message: NO_SUCH_ENTITY });
+    expect(await ops.getCusPoints(AINA_ID)).toMatchObject({ message: NOT_AUTHORIZED });
+    expect(await ops.getCusPoints(2, token)).toMatchObject({ message: NOT_AUTHORIZED });
   });
 
   test('redeeming on the cart: up to the balance; 0 takes them off', async () => {

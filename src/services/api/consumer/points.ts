@@ -6,15 +6,19 @@ import type { AnswerOrError } from './shared';
 import type { LoyaltyPointTransaction, PaymentMethod } from './types';
 
 /**
- * The customer's points balance: GET R + "/lof-rewardpoints/customer/" + id with `storeHeader`.
- * The answer is a JSON text that holds a record with `total_point`.
+ * The customer's points balance: GET R + "/lof-rewardpoints/customer/" + id with `storeHeader`
+ * and the caller's bearer (the customer's own, or the partner's): the store answers a balance
+ * only to its holder. The answer is a JSON text that holds a record with `total_point`.
  */
-export function getCusPoints(customerId: string | number): Promise<AnswerOrError<string>> {
+export function getCusPoints(
+  customerId: string | number,
+  token?: BearerToken | null,
+): Promise<AnswerOrError<string>> {
   return requestJSON<string>(
     {
       method: 'GET',
       url: addresses.rest() + path`/lof-rewardpoints/customer/${customerId}`,
-      headers: storeHeader,
+      headers: withBearer(storeHeader, token),
     },
     'error',
   );

@@ -239,12 +239,12 @@ const rows: [string, () => unknown, Row][] = [
   ],
   [
     'getCusPoints',
-    () => ops.getCusPoints(1),
+    () => ops.getCusPoints(1, ARG),
     {
       method: 'GET',
       path: '/rest/V1/lof-rewardpoints/customer/1',
       headers: 'store',
-      bearer: 'none',
+      bearer: 'argument',
     },
   ],
   [
