@@ -392,8 +392,9 @@ def maintenance():
 
 def icon_filter():
     c = Canvas(90, 90)
-    funnel = polygon([(10, 14), (80, 14), (52, 46), (52, 74), (38, 82), (38, 46)])
-    c.shape(funnel, (8, 12, 82, 84), INK)
+    cup = polygon([(10, 14), (80, 14), (52, 46), (38, 46)])
+    stem = polygon([(38, 44), (52, 44), (52, 74), (38, 82)])
+    c.shape(union(cup, stem), (8, 12, 82, 84), INK)
     c.save("icons-app/icon_filter_B.png")
 
 

@@ -5,11 +5,13 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CategoryProductPage } from '../catalogue/category/CategoryProductPage';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { AppTheme } from '../ui/theme/AppTheme';
 import {
   CartScreenPlaceholder,
   CheckoutScreenPlaceholder,
+  ProductScreenPlaceholder,
   SearchScreenPlaceholder,
 } from './placeholders';
 import { InitialPage } from './start/InitialPage';
@@ -36,8 +38,7 @@ export interface HomeStackScreen {
 
 /**
  * The route table that every Home stack is built from, in its fixed order. Routes whose screens
- * are not built yet join it with them, each at its own place: "CategoryProductPage" and
- * "Product" after "MY_CART"; "ADDRESS_FORM", "LocatorIcon", "BrandDetails", "PaymentStatus" and
+ * are not built yet join it with them, each at its own place: "ADDRESS_FORM", "LocatorIcon", "BrandDetails", "PaymentStatus" and
  * "FooterPage" after "InitialPage"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage"
  * and "websitePage" after "WalkThrough".
  */
@@ -49,6 +50,16 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   },
   { name: 'HOME', component: HomeScreen, options: AppTheme.navigationOptionHomes },
   { name: 'MY_CART', component: CartScreenPlaceholder, options: AppTheme.navigationEmpty },
+  {
+    name: 'CategoryProductPage',
+    component: CategoryProductPage,
+    options: AppTheme.navigatorOptionWithSearch,
+  },
+  {
+    name: 'Product',
+    component: ProductScreenPlaceholder,
+    options: AppTheme.navigatorOptionWithNoMenu,
+  },
   // The search screen draws its own header bar.
   { name: 'Search', component: SearchScreenPlaceholder, options: { headerShown: false } },
   { name: 'CHECKOUT', component: CheckoutScreenPlaceholder, options: AppTheme.navigationCheckout },

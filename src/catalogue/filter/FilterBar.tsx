@@ -203,12 +203,14 @@ export function FilterBar({ categoriesFilter, categories }: FilterBarProps) {
             contentContainerStyle={styles.body}
           >
             <TextSemiBold style={styles.label}>Sort By</TextSemiBold>
-            <TextDropdownCustom
-              testID="filterSort"
-              data={SORT_OPTIONS}
-              value={sort}
-              onChangeText={chooseSort}
-            />
+            <View style={styles.dropdown}>
+              <TextDropdownCustom
+                testID="filterSort"
+                data={SORT_OPTIONS}
+                value={sort}
+                onChangeText={chooseSort}
+              />
+            </View>
             <TextSemiBold style={styles.label}>By Price Range (RM)</TextSemiBold>
             <View style={styles.between}>
               <TextRegular testID="filterPriceLow">{String(values[0])}</TextRegular>
@@ -331,6 +333,7 @@ const styles = StyleSheet.create({
   applyText: { color: 'white' },
   body: { padding: 16, paddingBottom: 32 },
   label: { fontSize: 14, marginTop: 12, marginBottom: 4, color: '#333333' },
+  dropdown: { paddingTop: 28 },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   sliderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   end: { width: 32, color: '#757575' },

@@ -104,7 +104,12 @@ const styles = StyleSheet.create({
   },
   // The search button and the cart are a little wider than the row: let them overhang inwards.
   homeRight: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  searchRight: { width: windowWidth / 5, flexDirection: 'row', alignItems: 'center' },
+  searchRight: {
+    width: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   invoiceTitle: { textAlign: 'left' },
   download: { paddingHorizontal: 10 },
 });
