@@ -1,4 +1,5 @@
 import { splitPath } from '../../devserver/router';
+import { guestCart } from '../../devserver/routes/store/data';
 import { storage } from '../platform/storage';
 import { PublicPost } from '../services/api/core';
 import {
@@ -344,6 +345,57 @@ describe('promo codes', () => {
       expect(store.getState().sharedData.loading).toBe(false);
     },
   );
+
+  describe('when the totals re-post fails', () => {
+    const BEFORE = { grand_total: 26.9 };
+    const form = () => store.getState().checkoutForm;
+    const heldCode = (cart: ServerCart) =>
+      guestCart(stand.server.state, cart.mask_id!)?.coupon_code;
+    const failRepost = (mode: 'status' | 'badjson', times: number) =>
+      stand.server.fail({ path: '/rest/V1/guest-carts/:mask/shipping-information', mode, times });
+    const apply = (cart: ServerCart) =>
+      store.dispatch(cartActions.applyPromo('WELCOME10', false, null, SHIPPING, cart));
+
+    beforeEach(() => {
+      store.dispatch({ type: 'UPDATE_FINAL_CART_TOTAL', payload: BEFORE });
+    });
+
+    test('once: it is made again and the discounted totals come', async () => {
+      const cart = await guestCartWith(LINES);
+      failRepost('status', 1);
+      await expect(apply(cart)).resolves.toBe(true);
+      expect(form()).toMatchObject({ promoCode: 'WELCOME10', totals: { grand_total: 16.9 } });
+      expect(toasts).toEqual([{ text: 'Promo Code WELCOME10 Applied.', kind: 'success' }]);
+    });
+
+    test.each([
+      ['refused twice', 'status', 'Stand-in failure (500).'],
+      ['unreadable twice', 'badjson', 'The server sent an answer that could not be read.'],
+    ] as const)(
+      '%s: the code follows the server, the totals stay, the failure shows',
+      async (_what, mode, message) => {
+        const cart = await guestCartWith(LINES);
+        failRepost(mode, 2);
+        await expect(apply(cart)).resolves.toBe(false);
+        expect(heldCode(cart)).toBe('WELCOME10');
+        expect(form()).toMatchObject({ promoCode: 'WELCOME10', totals: BEFORE });
+        expect(toasts).toEqual([{ text: message, kind: 'danger' }]);
+        expect(store.getState().sharedData.loading).toBe(false);
+      },
+    );
+
+    test('a cancel whose request fails says so and keeps the code', async () => {
+      const cart = await guestCartWith(LINES);
+      await apply(cart);
+      stand.server.fail({ path: '/rest/V1/guest-carts/:mask/coupons', mode: 'badjson' });
+      await expect(
+        store.dispatch(cartActions.cancelPromo(false, null, SHIPPING, cart)),
+      ).resolves.toBeUndefined();
+      expect(heldCode(cart)).toBe('WELCOME10');
+      expect(form().promoCode).toBe('WELCOME10');
+      expect(toasts[1]).toEqual({ text: 'Unable to update cart', kind: 'danger' });
+    });
+  });
 
   test('a refused cancel shows the server words and ends the busy state', async () => {
     const gone = { mask_id: 'no-such-cart' };

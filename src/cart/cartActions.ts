@@ -398,23 +398,43 @@ function promoRefusal(answer: unknown): string | undefined {
   return messageOf(first) ?? messageOf(answer);
 }
 
-/** Posts the shipping body again and puts the totals it answers into the checkout form. */
+/** Why a shipping re-post brought no totals, or undefined when it brought them. */
+type TotalsOutcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * Posts the shipping body again and puts the totals it answers into the checkout form. A
+ * re-post that brings no totals (refused, failed, unreadable) is made once more; when that
+ * brings none either, the form keeps the totals it had (never an empty record) and the outcome
+ * carries the failure's words.
+ */
 async function refreshTotals(
   dispatch: AppDispatch,
   shippingBody: Parameters<typeof CheckoutService.selectShippingMethod>[0],
   isCustomer: CustomerFlag,
   cart: ServerCart,
-): Promise<void> {
-  const answer = await CheckoutService.selectShippingMethod(shippingBody, isCustomer, cart);
-  // A refused re-post carries no totals: the form then holds none rather than an undefined.
-  const totals = isRecord(answer) && isRecord(answer.totals) ? answer.totals : {};
-  dispatch({ type: 'UPDATE_FINAL_CART_TOTAL', payload: totals });
+): Promise<TotalsOutcome> {
+  let message = FALLBACK_MESSAGE;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      const answer = await CheckoutService.selectShippingMethod(shippingBody, isCustomer, cart);
+      if (isRecord(answer) && isRecord(answer.totals)) {
+        dispatch({ type: 'UPDATE_FINAL_CART_TOTAL', payload: answer.totals });
+        return { ok: true };
+      }
+      message = messageOf(answer) || FALLBACK_MESSAGE;
+    } catch (error) {
+      message = rejectionText(error);
+    }
+  }
+  return { ok: false, message };
 }
 
 /**
  * Applies a promo code to the checkout's cart, then posts the shipping information again so
- * that the checkout form shows the discounted totals. True when applied; false when refused
- * (the server's words as a "danger" toast) or when a request fails.
+ * that the checkout form shows the discounted totals. Once the server has taken the code the
+ * form's `promoCode` follows it, whatever the re-post brings. True when applied and the totals
+ * came; false when refused (the server's words as a "danger" toast), when a request fails, or
+ * when the totals could not be had (their failure as a "danger" toast in place of the success).
  */
 export function applyPromo(
   code: string,
@@ -435,10 +455,14 @@ export function applyPromo(
         dispatch({ type: 'END_SPINNER' });
         return false;
       }
-      await refreshTotals(dispatch, shippingBody, isCustomer, cart);
       dispatch({ type: 'UPDATE_PROMO_STATE', payload: code });
-      ToastCustom.show('Promo Code ' + code + ' Applied.', 'success');
+      const totals = await refreshTotals(dispatch, shippingBody, isCustomer, cart);
       dispatch({ type: 'END_SPINNER' });
+      if (!totals.ok) {
+        ToastCustom.show(totals.message, 'danger');
+        return false;
+      }
+      ToastCustom.show('Promo Code ' + code + ' Applied.', 'success');
       return true;
     } catch (error) {
       dispatch({ type: 'END_SPINNER' });
@@ -450,8 +474,10 @@ export function applyPromo(
 
 /**
  * Takes the promo code off the checkout's cart and posts the shipping information again, so the
- * checkout form shows the undiscounted totals. A refusal shows the server's words; a missing
- * answer or a failure only ends the busy state. Resolves with nothing.
+ * checkout form shows the undiscounted totals. A refusal shows the server's words, a failed or
+ * missing answer its failure ("danger"), and `promoCode` stays; once the server has removed the
+ * code, `promoCode` is emptied whatever the re-post brings, and totals that could not be had
+ * show their failure in place of the success. Resolves with nothing.
  */
 export function cancelPromo(
   isCustomer: CustomerFlag,
@@ -463,22 +489,24 @@ export function cancelPromo(
     dispatch({ type: 'START_SPINNER' });
     try {
       const answer = await CartService.cancelPromo(isCustomer, cartId, cart);
-      if (answer == null || isOffline(answer)) {
+      if (isOffline(answer)) {
         dispatch({ type: 'END_SPINNER' });
         return;
       }
-      const refusal = promoRefusal(answer);
+      const refusal = answer == null ? FALLBACK_MESSAGE : promoRefusal(answer);
       if (refusal !== undefined) {
         ToastCustom.show(refusal, 'danger');
         dispatch({ type: 'END_SPINNER' });
         return;
       }
-      await refreshTotals(dispatch, shippingBody, isCustomer, cart);
       dispatch({ type: 'UPDATE_PROMO_STATE', payload: '' });
+      const totals = await refreshTotals(dispatch, shippingBody, isCustomer, cart);
       dispatch({ type: 'END_SPINNER' });
-      ToastCustom.show('Successfully canceled promo code', 'success');
-    } catch {
+      if (totals.ok) ToastCustom.show('Successfully canceled promo code', 'success');
+      else ToastCustom.show(totals.message, 'danger');
+    } catch (error) {
       dispatch({ type: 'END_SPINNER' });
+      ToastCustom.show(rejectionText(error), 'danger');
     }
   };
 }

@@ -393,6 +393,15 @@ describe('customer-token check', () => {
     expect(check.headers.authorization).toBeUndefined();
   });
 
+  test.each(['{}', '{"token":null}', '[]'])(
+    'a stored record %s without a usable token asks about false',
+    async (record) => {
+      await secureStorage.setItem('userInfo', record);
+      await expect(run(checkUserToken()).result).resolves.toBe('Sign in session expired');
+      expect(checks().map((r) => r.path)).toEqual(['/rest/V1/quentra/checktoken/false']);
+    },
+  );
+
   test('a refusal with a message counts as an ended session', async () => {
     await signIn(CUSTOMER);
     server.fail({ path: '/rest/V1/quentra/checktoken/:token', mode: 'status', status: 401 });

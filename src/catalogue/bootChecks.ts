@@ -377,15 +377,16 @@ export const SESSION_EXPIRED = 'Sign in session expired';
 /**
  * Whether the stored customer sign-in still holds: true when the server accepts the token,
  * "Sign in session expired" when it no longer does (or refuses it), false when nobody is
- * signed in or the check could not be made (the storage or the server unreachable). Sends
- * nothing.
+ * signed in or the check could not be made (the storage or the server unreachable). A stored
+ * record without a usable token (empty, null, absent, unreadable) asks about "false", which the
+ * server refuses. Sends nothing.
  */
 export function checkUserToken(): AppThunk<Promise<true | typeof SESSION_EXPIRED | false>> {
   return async () => {
     try {
+      if ((await secureStorage.getItem('userInfo')) === null) return false;
       const info = await secureStorage.getJSON('userInfo');
-      if (!info) return false;
-      const token = bearerText(info.token) === '' ? false : info.token;
+      const token = !info || bearerText(info.token) === '' ? false : info.token;
       return (await AccountApi.checkTokenExpiry(token)) ? true : SESSION_EXPIRED;
     } catch {
       return false;

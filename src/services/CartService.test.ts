@@ -75,16 +75,21 @@ describe('addToCart', () => {
     expect(answer[1][0]).toMatchObject({ entity_id: cartId, items: [{ price: 6.9 }] });
   });
 
-  test('a guest cart gone from the server is replaced once, with a plain new guest cart', async () => {
+  test('a guest cart gone from the server is replaced once, by a new cart of the chosen store', async () => {
     const answer: Answer = await CartService.addToCart(milk, 1, null, null, false, 'gone');
     expect(sent()).toEqual([
       'POST /rest/V1/zel-guest-carts/gone/items',
-      'POST /rest/V1/guest-carts/',
+      'POST /rest/V1/api/public/query',
+      'POST /rest/V1/api/public/query',
       expect.stringMatching(/^POST \/rest\/V1\/zel-guest-carts\/[0-9a-f]+\/items$/),
     ]);
-    const newId = stand.server.requests[2].path.split('/')[4];
-    expect(stand.server.requests[2].body).toMatchObject({ cartItem: { quote_id: newId } });
-    expect(answer[1][0]).toMatchObject({ mask_id: newId, store_id: 1 });
+    expect(stand.server.requests[1].body).toEqual({
+      query: [{ fn: 'createCart', param: { type: 'guest', store_id: 2 } }],
+    });
+    const newId = stand.server.requests[3].path.split('/')[4];
+    expect(stand.server.requests[3].body).toMatchObject({ cartItem: { quote_id: newId } });
+    expect(answer[1][0]).toMatchObject({ mask_id: newId, store_id: 2 });
+    expect(guestCart(stand.server.state, newId)).toMatchObject({ store_id: 2 });
   });
 
   test('a second refusal of a vanished cart comes back unchanged; other refusals are not retried', async () => {
@@ -98,8 +103,8 @@ describe('addToCart', () => {
     await expect(CartService.addToCart(milk, 1, null, null, false, 'gone-twice')).resolves.toEqual({
       message: NO_SUCH_ENTITY,
     });
-    expect(sent().filter((s) => s === 'POST /rest/V1/guest-carts/')).toHaveLength(1);
-    expect(sent()).toHaveLength(3);
+    expect(sent().filter((s) => s === 'POST /rest/V1/api/public/query')).toHaveLength(2);
+    expect(sent()).toHaveLength(4);
 
     stand.server.clearFailures();
     stand.server.requests.length = 0;
@@ -143,7 +148,10 @@ describe('addToCart', () => {
     const answers: Answer[] = await Promise.all(
       [milk, soy].map((p) => CartService.addToCart(p, 1, null, null, false, 'gone-too')),
     );
-    expect(sent().filter((s) => s === 'POST /rest/V1/guest-carts/')).toHaveLength(1);
+    const creations = stand.server.requests.filter((r) =>
+      JSON.stringify(r.body ?? '').includes('"createCart"'),
+    );
+    expect(creations).toHaveLength(1);
     expect(answers[0][1][0].mask_id).toBe(answers[1][1][0].mask_id);
     expect(skus(answers[1][1][0])).toEqual([
       ['HL-FC-1L', 1],

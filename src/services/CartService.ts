@@ -6,7 +6,8 @@
 // A cart is created once however many adds wait for it: every add made while no cart exists
 // (and none has been passed in yet) shares one creation, and their lines go to that cart one
 // after the other, so no line lands in a cart that a later answer replaces. The new guest cart
-// of the retry (the guest's cart no longer exists) is shared in the same way.
+// of the retry (the guest's cart no longer exists) is made in the chosen store as a first add's
+// is, and shared in the same way.
 
 import { kvStore } from '../platform/kvStore';
 import { storage } from '../platform/storage';
@@ -186,14 +187,21 @@ async function createCartForAdd(customer: boolean): Promise<CreationOutcome> {
  */
 const replacedCarts = new Map<string, Id>();
 
-/** The new guest cart that replaces `goneId`, or the failure of the request. */
+/**
+ * The new guest cart that replaces `goneId`: made as a first add makes one, in the chosen store;
+ * or the failure of its creation.
+ */
 async function replacementCart(goneId: string): Promise<CreationOutcome> {
   const known = replacedCarts.get(goneId);
   if (known !== undefined) return { id: known };
-  const id = await ApiService.getCartId();
-  if (!usableId(id)) return { failure: id };
-  replacedCarts.set(goneId, id);
-  return { id };
+  let made: CreationOutcome;
+  try {
+    made = await createCartForAdd(false);
+  } catch (error) {
+    return { failure: error instanceof Error ? error : new Error(String(error)) };
+  }
+  if ('id' in made) replacedCarts.set(goneId, made.id);
+  return made;
 }
 
 function postLine(customer: boolean, cartId: Id, body: CartItemBody): Promise<unknown> {

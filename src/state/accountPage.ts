@@ -181,6 +181,7 @@ export const accountPage: SliceReducer<AccountPageState> = (
         custom_attributes: {},
         customer_group_id: 0,
         newsletter_sub: false,
+        store_credit: 0,
       };
     }
     case 'HAS_ERROR':

@@ -144,7 +144,7 @@ describe('sign-out', () => {
     expect(next).toStrictEqual({
       ...initialAccountPageState,
       custom_attributes: {},
-      store_credit: before.store_credit,
+      store_credit: 0,
       PostcodeData: before.PostcodeData,
       deliveryMethods: before.deliveryMethods,
       allDeliveryMethods: before.allDeliveryMethods,
@@ -167,11 +167,12 @@ describe('sign-out', () => {
   });
 
   test.each([
-    ['signUpForm', signUpForm as AnyReducer],
-    ['changePasswordForm', changePasswordForm as AnyReducer],
-    ['forgetPasswordForm', forgetPasswordForm as AnyReducer],
-  ] as const)('%s is left as it was', (key, reducer) => {
-    expect(reducer(signedIn[key], logout)).toBe(signedIn[key]);
+    ['signUpForm', 'CLEAR_SIGNUP_DATA', signUpForm as AnyReducer],
+    ['changePasswordForm', 'CLEAR_FIELD_FORGET_PASSWORD', changePasswordForm as AnyReducer],
+    ['forgetPasswordForm', 'CLEAR_FORGET_PASSWORD_DATA', forgetPasswordForm as AnyReducer],
+  ] as const)('%s is cleared as by %s', (key, clear, reducer) => {
+    expect(reducer(signedIn[key], logout)).toStrictEqual(reducer(signedIn[key], act(clear)));
+    expect(reducer(signedIn[key], logout)).not.toStrictEqual(signedIn[key]);
   });
 });
 

@@ -130,7 +130,8 @@ export function reduceSharedCart<S extends SharedCartFields>(
     case 'UPDATE_MAGENTO_CART':
       return { ...state, magentoCart: a.payload };
     case 'LOGOUT':
-      return { ...state, cart: {}, promo: '' };
+      // The checkout's copy of the server cart holds the customer's e-mail and address.
+      return { ...state, cart: {}, promo: '', magentoCart: {} };
     case 'CART_RUNNING':
       return { ...state, running: a.payload };
     case 'ITEM_REMOVE':
@@ -147,6 +148,8 @@ export const cart: SliceReducer<CartState> = (state = initialCartState, action) 
       return { ...state, total: a.payload };
     case 'GET_TOTAL_AMOUNT':
       return { ...state, getTotal: a.payload };
+    case 'LOGOUT':
+      return { ...reduceSharedCart(state, a), total: 0 };
     default:
       return reduceSharedCart(state, action);
   }

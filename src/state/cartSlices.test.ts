@@ -132,7 +132,7 @@ describe('cart', () => {
     ]);
 
     const signedOut = cart(signedIn, { type: 'LOGOUT' });
-    expect(signedOut).toEqual({ ...signedIn, cart: {}, promo: '' });
+    expect(signedOut).toEqual({ ...signedIn, cart: {}, promo: '', magentoCart: {}, total: 0 });
 
     expect(cart(signedOut, { type: 'UPDATE_CART', payload: localLines }).cart).toBe(localLines);
   });

@@ -22,6 +22,7 @@ export type ChangePasswordFormAction =
   | Act<'UPDATE_OLD_PASSWORD', string>
   | BareAct<'SUBMIT_NEW_PASSWORD'>
   | BareAct<'CLEAR_FIELD_FORGET_PASSWORD'>
+  | BareAct<'LOGOUT'>
   | Act<'HAS_ERROR_CHANGE_PASSWORD', string>
   | BareAct<'CLEAR_ERROR_CHANGE_PASSWORD'>;
 
@@ -39,7 +40,9 @@ export const changePasswordForm: SliceReducer<ChangePasswordFormState> = (
       return { ...state, oldPassword: a.payload };
     case 'SUBMIT_NEW_PASSWORD':
       return { ...state, password: '', confirmPass: '', error: '', success: 'Update Successfully' };
+    // Typed passwords do not outlive the sign-out.
     case 'CLEAR_FIELD_FORGET_PASSWORD':
+    case 'LOGOUT':
       return { ...state, password: '', confirmPass: '', oldPassword: '', error: '', success: '' };
     case 'HAS_ERROR_CHANGE_PASSWORD':
       return { ...state, password: '', confirmPass: '', error: a.payload, success: '' };

@@ -140,7 +140,15 @@ describe('root reducer', () => {
       { type: 'UPDATE_FIRST_NAME', payload: 'Aina' },
       { type: 'UPDATE_ADDRESS_DEF_SHIP_CART', payload: 12 },
       { type: 'UPDATE_SIGNUP_EMAIL', payload: 'next@example.test' },
+      { type: 'UPDATE_SIGNUP_PASSWORD', payload: 'typed-secret-1' },
+      { type: 'UPDATE_OLD_PASSWORD', payload: 'typed-secret-2' },
+      { type: 'UPDATE_CHANGE_PASSWORD', payload: 'typed-secret-3' },
+      { type: 'UPDATE_FORGET_PASSWORD_EMAIL', payload: 'aina@example.com' },
+      { type: 'UPDATE_STORECREDIT', payload: 25 },
+      { type: 'UPDATE_MAGENTO_CART', payload: { entity_id: 3, customer: { email: 'a@x.test' } } },
+      { type: 'UPDATE_TOTAL', payload: 31.5 },
       { type: 'UPDATE_POSTCODE', payload: { Postcode: '50000' } },
+      { type: 'UPDATE_STORE_LOCATOR', payload: { id: 2 } },
       { type: 'UPDATE_PROMO', payload: 'SAVE10' },
     ];
 
@@ -160,9 +168,23 @@ describe('root reducer', () => {
       expect(after.profileForm).toEqual(fresh.profileForm);
       expect(after.accountPage.default_shipping).toEqual(fresh.accountPage.default_shipping);
 
-      expect(after.signUpForm).toBe(before.signUpForm);
+      // The forms as their own clear actions leave them; the checkout's cart copy, the store
+      // credit and the cart total go too.
+      const cleared = (type: string) => rootReducer(before, { type });
+      expect(after.signUpForm).toEqual(cleared('CLEAR_SIGNUP_DATA').signUpForm);
+      expect(after.signUpForm.password).toBe('');
+      expect(after.changePasswordForm).toEqual(
+        cleared('CLEAR_FIELD_FORGET_PASSWORD').changePasswordForm,
+      );
+      expect(after.changePasswordForm).toMatchObject({ oldPassword: '', password: '' });
+      expect(after.forgetPasswordForm).toEqual({ email: '' });
+      expect(after.accountPage.store_credit).toBe(0);
+      expect([after.cart.magentoCart, after.b2bCart.magentoCart]).toEqual([{}, {}]);
+      expect(after.cart.total).toBe(0);
+
       expect(after.storeLocatorModal).toBe(before.storeLocatorModal);
       expect(after.accountPage.PostcodeData).toEqual({ Postcode: '50000' });
+      expect(after.sharedData).toBe(before.sharedData);
     });
 
     test('"B2B_LOGOUT" forgets the partner customer and leaves the consumer side alone', () => {

@@ -50,7 +50,8 @@ export type SignUpFormAction =
   | Act<'UPDATE_SUB_NEWSLETTER', boolean>
   | BareAct<'SIGNUP_FORM'>
   | Act<'STAFF_SIGNUP', StaffItem | ''>
-  | BareAct<'CLEAR_SIGNUP_DATA'>;
+  | BareAct<'CLEAR_SIGNUP_DATA'>
+  | BareAct<'LOGOUT'>;
 
 const emptyTexts = {
   email: '',
@@ -87,7 +88,9 @@ export const signUpForm: SliceReducer<SignUpFormState> = (
       return { ...state, ...emptyTexts, newsletter_sub: true, dateOfBirth: todayDateText() };
     case 'STAFF_SIGNUP':
       return { ...state, staffItem: a.payload };
+    // A typed password does not outlive the sign-out.
     case 'CLEAR_SIGNUP_DATA':
+    case 'LOGOUT':
       return { ...state, ...emptyTexts, newsletter_sub: true };
     default:
       return state;
