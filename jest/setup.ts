@@ -133,3 +133,12 @@ jest.mock('react-native-fbsdk-next', () => {
     Response: undici.Response,
   });
 }
+
+// The user-pool client draws its random numbers from a native module on the phone; under jest
+// (a development build without that module) it would fall back to Math.random with a warning.
+// Node's own source stands in.
+jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => ({
+  __esModule: true,
+  default: (array: Uint8Array) =>
+    (require('node:crypto') as typeof import('node:crypto')).getRandomValues(array),
+}));

@@ -2,9 +2,11 @@ import type { Router } from '../router';
 import type { DevState } from '../state';
 import * as peerCloudAuth from './peers/cloudAuth';
 import * as peerEorderCustomer from './peers/eorderCustomer';
+import * as peerEorderGateway from './peers/eorderGateway';
 import * as peerFacebook from './peers/facebook';
 import * as peerMembership from './peers/membership';
 import * as peerStaff from './peers/staff';
+import * as peerUserPool from './peers/userPool';
 import * as storeBatch from './store/batch';
 import * as storeCarts from './store/carts';
 import * as storeCatalogue from './store/catalogue';
@@ -39,6 +41,8 @@ export const routeModules: readonly RouteModule[] = [
   storeContent,
   storeControl,
   peerEorderCustomer,
+  peerUserPool,
+  peerEorderGateway,
   storeSignIn,
   storeStaffLogin,
   storeSocial,

@@ -1,5 +1,5 @@
 import { createSecureStorage } from './createSecureStorage';
-import { SECURE_WEB_PREFIX, type SecureKey, type SecureStorageLayer } from './types';
+import { SECURE_WEB_PREFIX, type SecureStorageLayer } from './types';
 
 export * from './types';
 
@@ -15,7 +15,7 @@ function local(): Storage {
   return store;
 }
 
-const webKey = (key: SecureKey) => `${SECURE_WEB_PREFIX}${key}`;
+const webKey = (key: string) => `${SECURE_WEB_PREFIX}${key}`;
 
 export const secureStorage = createSecureStorage({
   async get(key) {

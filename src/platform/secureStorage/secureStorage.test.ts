@@ -58,6 +58,31 @@ describe.each([
     expect(await secure.getJSON('userInfo')).toBeNull();
   });
 
+  test('session records: one entry each under an encoded name, listed by the index, wiped by clearAll', async () => {
+    const odd = 'Cognito.client/1.user name@x.idToken';
+    // Written at once without waiting, as the user-pool client does.
+    await Promise.all([
+      secure.setSessionRecord('a.LastAuthUser', 'u1'),
+      secure.setSessionRecord(odd, 'id-token'),
+      secure.setSessionRecord('b_c', 'x'),
+      secure.removeSessionRecord('never-set'),
+    ]);
+    await secure.setSessionRecord('a.LastAuthUser', 'u2');
+    expect(await secure.readSessionRecords()).toEqual([
+      ['a.LastAuthUser', 'u2'],
+      [odd, 'id-token'],
+      ['b_c', 'x'],
+    ]);
+
+    await secure.removeSessionRecord('b_c');
+    expect(await secure.readSessionRecords()).toHaveLength(2);
+
+    await secure.setItem('B2bToken', 't');
+    await secure.clearAll();
+    expect(await secure.readSessionRecords()).toEqual([]);
+    expect(await secure.getItem('B2bToken')).toBeNull();
+  });
+
   test('only the token keys are accepted', async () => {
     await expect(secure.setItem('in_app_cart' as never, '[]')).rejects.toThrow('not a secure');
   });

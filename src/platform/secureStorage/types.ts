@@ -40,6 +40,22 @@ export type SecureJsonKey = keyof typeof secureJsonKeys;
 
 export type SecureJsonValue<K extends SecureJsonKey> = Guarded<(typeof secureJsonKeys)[K]>;
 
+/**
+ * The user-pool client's session records sit in the secure store too, one entry per record under
+ * "session." + the record's name encoded to the store's key characters, with an index entry
+ * listing the names (the store cannot be listed).
+ */
+export const SESSION_RECORD_PREFIX = 'session.';
+export const SESSION_INDEX_KEY = 'sessionIndex';
+
+/** A session record name in the secure store's key characters: other characters as "_" + hex. */
+export function encodeSessionName(name: string): string {
+  return name.replace(/[^A-Za-z0-9.-]/g, (c) => {
+    const code = c.codePointAt(0) ?? 0;
+    return '_' + code.toString(16).padStart(4, '0');
+  });
+}
+
 export interface SecureStorageLayer {
   /** The stored text, or null. Rejects only when the store fails. */
   getItem(key: SecureKey): Promise<string | null>;
@@ -49,6 +65,15 @@ export interface SecureStorageLayer {
   /** The parsed value, or `fallback` (null when not given) when absent, corrupt or misshapen. */
   getJSON<K extends SecureJsonKey, D = null>(key: K, fallback?: D): Promise<SecureJsonValue<K> | D>;
   setJSON<K extends SecureJsonKey>(key: K, value: SecureJsonValue<K>): Promise<void>;
-  /** Removes every token (the store cannot be listed, so this clears the known keys). */
+  /**
+   * Removes every token and every session record (the store cannot be listed, so this clears
+   * the known keys and the records the index names).
+   */
   clearAll(): Promise<void>;
+  /** Writes one user-pool session record (and its name into the index). */
+  setSessionRecord(name: string, value: string): Promise<void>;
+  /** Removes one session record; an unknown name does nothing. */
+  removeSessionRecord(name: string): Promise<void>;
+  /** Every session record the index names, as [name, value] pairs. Rejects when the store fails. */
+  readSessionRecords(): Promise<[name: string, value: string][]>;
 }

@@ -6,4 +6,12 @@ export type { UserPoolLayer, UserPoolUser } from './types';
 /** The browser: the cloud user-pool client, its records kept in the browser's storage. */
 export const layer = cognitoLayer satisfies UserPoolLayer;
 
-export const { currentUser }: UserPoolLayer = layer;
+export const {
+  currentUser,
+  idToken,
+  signIn,
+  forgotPassword,
+  forgotPasswordSubmit,
+  changePassword,
+  signOut,
+}: UserPoolLayer = layer;

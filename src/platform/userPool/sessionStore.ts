@@ -1,18 +1,19 @@
 // Where the user-pool client keeps its records (session tokens, the last signed-in user): one
-// in-memory map for the whole app run, mirrored in the phone's storage under
-// "@StorageService:" + the client's key so that a session outlives a restart. The client reads
-// and writes synchronously, so reads answer from the map; `sync` fills the map from the phone's
-// storage once per run, and later calls hand out that first outcome again.
+// in-memory map for the whole app run, mirrored in the phone's secure store (one entry per
+// record, see `setSessionRecord`) so that a session outlives a restart while no token sits in
+// the plain storage. The client reads and writes synchronously, so reads answer from the map;
+// `sync` fills the map from the secure store once per run, and later calls hand out that first
+// outcome again.
 
 import type { ICognitoStorage } from 'amazon-cognito-identity-js';
 
-import { sessionKey, storage } from '../storage';
+import { secureStorage } from '../secureStorage';
 
 const memory = new Map<string, string>();
 let synced: Promise<void> | undefined;
 
 async function load(): Promise<void> {
-  for (const [name, value] of await storage.readSessionRecords()) memory.set(name, value);
+  for (const [name, value] of await secureStorage.readSessionRecords()) memory.set(name, value);
 }
 
 // The mirror is written without waiting, and a failed write is not reported: the map holds the
@@ -22,7 +23,7 @@ const ignore = () => undefined;
 export const sessionStore = {
   setItem(key: string, value: string): string {
     memory.set(key, value);
-    storage.setText(sessionKey(key), value).catch(ignore);
+    secureStorage.setSessionRecord(key, value).catch(ignore);
     return value;
   },
   getItem(key: string): string | null {
@@ -30,9 +31,9 @@ export const sessionStore = {
   },
   removeItem(key: string): void {
     memory.delete(key);
-    storage.remove(sessionKey(key)).catch(ignore);
+    secureStorage.removeSessionRecord(key).catch(ignore);
   },
-  /** Empties the map; the phone's storage keeps its records. */
+  /** Empties the map; the secure store keeps its records. */
   clear(): void {
     memory.clear();
   },

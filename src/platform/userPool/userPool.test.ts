@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../storage';
+import { secureStorage } from '../secureStorage';
 import { currentUser } from '.';
 import { restartSessionStore, sessionStore } from './sessionStore';
 import { userPoolTesting } from './testing';
@@ -31,20 +31,21 @@ describe('the phone side keeps its records in the phone storage', () => {
   test('a session outlives a restart: the records come back from "@StorageService:" keys', async () => {
     userPoolTesting.setCurrentUser('outlet-7');
     await expect(currentUser()).resolves.toEqual({ username: 'outlet-7' });
-    const stored = (await AsyncStorage.getAllKeys()).filter((key) =>
-      key.startsWith('@StorageService:CognitoIdentityServiceProvider.'),
-    );
+    const stored = (await secureStorage.readSessionRecords()).map(([name]) => name);
     expect(stored).toHaveLength(5);
+    expect(stored.every((name) => name.startsWith('CognitoIdentityServiceProvider.'))).toBe(true);
+    // Nothing of the session is in the plain storage.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
     restartSessionStore();
-    expect(sessionStore.getItem(stored[0].slice('@StorageService:'.length))).toBeNull();
+    expect(sessionStore.getItem(stored[0])).toBeNull();
     await expect(currentUser()).resolves.toEqual({ username: 'outlet-7' });
   });
 
   test('the first load is kept: a failed one fails every later lookup of the run', async () => {
     restartSessionStore();
     const spy = jest
-      .spyOn(storage, 'readSessionRecords')
+      .spyOn(secureStorage, 'readSessionRecords')
       .mockRejectedValueOnce(new Error('storage unreadable'));
     await expect(currentUser()).rejects.toThrow('storage unreadable');
     await expect(currentUser()).rejects.toThrow('storage unreadable');
@@ -58,6 +59,6 @@ describe('the phone side keeps its records in the phone storage', () => {
     sessionStore.removeItem('never-set');
     sessionStore.clear();
     await expect(currentUser()).resolves.toBeNull();
-    expect((await AsyncStorage.getAllKeys()).length).toBeGreaterThan(0);
+    expect((await secureStorage.readSessionRecords()).length).toBeGreaterThan(0);
   });
 });

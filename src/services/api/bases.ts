@@ -17,6 +17,8 @@ export interface ServerBases {
   readonly membership: string;
   /** The eOrder customer-record host. */
   readonly eorderCustomer: string;
+  /** The eOrder gateway with its stage path: every gateway request goes below it. */
+  readonly eorderGateway: string;
   /** The whole address of appVersion.json on the cloud bucket. */
   readonly appVersionUrl: string;
 }
@@ -28,6 +30,7 @@ const configured: ServerBases = Object.freeze({
   staffRefresh: settings.staff.refreshUrl,
   membership: settings.membership.gatewayUrl,
   eorderCustomer: settings.eorder.customerRecordUrl,
+  eorderGateway: settings.eorder.apiBaseUrl,
   appVersionUrl: settings.store.appVersionUrl,
 });
 

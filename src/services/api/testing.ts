@@ -8,6 +8,7 @@ import {
   devStaffRefreshPath,
   devStaffTokenPath,
 } from '../../../devserver/devDefaults';
+import { setUserPoolEndpoint } from '../../platform/userPool/cognitoLayer';
 import { replaceServerBases } from './bases';
 import { replaceRequestTimeouts, type RequestTimeouts } from './timeouts';
 
@@ -22,13 +23,16 @@ export function setStoreBaseForTests(serverUrl: string): void {
     staffRefresh: staffService + devStaffRefreshPath,
     membership: origin + devPeerPaths.membership,
     eorderCustomer: origin + devPeerPaths.eorderCustomer,
+    eorderGateway: origin + devPeerPaths.eorderGateway + '/1_0_0',
     appVersionUrl: origin + devPeerPaths.bucket + '/appVersion.json',
   });
+  setUserPoolEndpoint(origin + devPeerPaths.userPool);
 }
 
 /** Back to the addresses of the settings. */
 export function clearStoreBaseForTests(): void {
   replaceServerBases(null);
+  setUserPoolEndpoint(null);
 }
 
 /** Starts a stand-in server on a free port and points the client at it. */
