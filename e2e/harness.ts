@@ -58,6 +58,8 @@ export interface E2E {
   seedKv(records: Record<string, string>): Promise<void>;
   readStorage(key: string): Promise<string | null>;
   readKv(name: string): Promise<string | null>;
+  /** Opens a route of the app by name (the web build's test hook). */
+  navigate(name: string, params?: object): Promise<void>;
 }
 
 let server: DevServer | undefined;
@@ -224,6 +226,16 @@ export function e2eTest(
       readStorage: (key) =>
         page.evaluate<string | null>(`localStorage.getItem(${JSON.stringify(key)})`),
       readKv: (key) => page.evaluate<string | null>(readKvExpression(key)),
+      async navigate(name, params) {
+        await page.waitForFunction('typeof window.__harloNavigate === "function"');
+        await page.evaluate(
+          ([route, routeParams]) =>
+            (
+              globalThis as unknown as { __harloNavigate(r: unknown, p?: unknown): void }
+            ).__harloNavigate(route, routeParams ?? undefined),
+          [name, params ?? null] as const,
+        );
+      },
     };
 
     let failure: unknown;

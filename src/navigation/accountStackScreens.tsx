@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginFormeOrder } from '../auth/LoginFormeOrder';
 import { AppTheme } from '../ui/theme/AppTheme';
 import type { ScreenOptions } from './homeStackScreens';
 import { AccountPlaceholder, AccountRoutePlaceholder } from './placeholders';
@@ -23,7 +24,7 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   UpdateProfile: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   ChangePassword: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   SignUp: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
-  LoginFormeOrder: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  LoginFormeOrder: { component: LoginFormeOrder, options: AppTheme.navigationEmpty },
   b2bSignup: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   ADDRESS_FORM: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   OrderInfo: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },

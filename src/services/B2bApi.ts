@@ -31,7 +31,30 @@ async function forgetToken(): Promise<void> {
   }
 }
 
+/** The partner login answer. */
+export type B2bLoginAnswer =
+  | { status: 'success'; token: string }
+  | { status: 'failed'; message: string }
+  | { status?: unknown; [field: string]: unknown };
+
 export class B2bApi {
+  /**
+   * Signs a partner in: POST R + "/zel-b2b/login" with {param {email, password}}. The module
+   * answers a JSON text; its parsed record is the result. Rejects when the request fails or the
+   * answer is not a JSON text of a record (a refusal record of the store server, for instance).
+   */
+  static async getLoginB2b(body: {
+    param: { email: string; password: string };
+  }): Promise<B2bLoginAnswer> {
+    const answer = await ApiService.getLoginB2b(body);
+    if (answer instanceof RequestError) throw answer;
+    if (typeof answer !== 'string') throw new Error('The sign-in answer could not be read.');
+    const parsed: unknown = JSON.parse(answer);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new Error('The sign-in answer could not be read.');
+    return parsed as B2bLoginAnswer;
+  }
+
   /**
    * Probes the stored partner token with the cart request (POST W + "/carts/mine").
    * - No token: {status false}, nothing sent.

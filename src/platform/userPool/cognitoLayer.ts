@@ -198,7 +198,10 @@ export const cognitoLayer = {
         user.getSession((error: Error | null) => {
           if (error) return resolve();
           try {
-            user.revokeTokens(() => resolve());
+            // The client's own revocation step (absent from its type declarations).
+            (user as unknown as { revokeTokens(done: () => void): void }).revokeTokens(() =>
+              resolve(),
+            );
           } catch {
             resolve();
           }

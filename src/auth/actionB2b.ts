@@ -1,0 +1,49 @@
+// The partner-store sign-in creator. On success the partner token goes to the secure store as
+// "B2bToken", where the partner sign-in check (`checkB2bLogin` of the boot actions) reads it.
+
+import { secureStorage } from '../platform/secureStorage';
+import { B2bApi } from '../services/B2bApi';
+import type { AppThunk } from '../state/store';
+import { ToastCustom } from '../ui/toast/ToastCustom';
+
+export const EMPTY_PASSWORD_MESSAGE = 'Please fill in your password.';
+
+/** What the sign-in screen is told: accepted, or refused with the store's reason. */
+export interface B2bSignInOutcome {
+  result: boolean;
+  message: string;
+}
+
+/**
+ * Signs a partner in. Completes with {result true} once the token is stored, {result false,
+ * message} when the store refuses, and nothing when the answer gives no verdict (no answer, an
+ * unreadable one, a token that could not be stored). An empty password never reaches the store.
+ */
+export function getLoginB2b(
+  email: string,
+  password: string,
+): AppThunk<Promise<B2bSignInOutcome | undefined>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    try {
+      if (password === '') {
+        ToastCustom.show(EMPTY_PASSWORD_MESSAGE, 'danger');
+        return undefined;
+      }
+      const answer = await B2bApi.getLoginB2b({ param: { email, password } });
+      if (answer.status === 'success' && typeof answer.token === 'string' && answer.token) {
+        await secureStorage.setItem('B2bToken', answer.token);
+        return { result: true, message: '' };
+      }
+      if (answer.status === 'failed')
+        return { result: false, message: typeof answer.message === 'string' ? answer.message : '' };
+      return undefined;
+    } catch {
+      return undefined;
+    } finally {
+      dispatch({ type: 'END_SPINNER' });
+    }
+  };
+}
+
+export const actionB2b = { getLoginB2b } as const;
