@@ -8,8 +8,6 @@ import { NavigationService } from './NavigationService';
 
 export function installNavigationTestHook(): void {
   if (settings.store.baseUrl !== DEV_SERVER_ORIGIN) return;
-  (globalThis as { __harloNavigate?: unknown }).__harloNavigate = (
-    name: string,
-    params?: object,
-  ) => (NavigationService.navigate as (route: string, params?: object) => void)(name, params);
+  (globalThis as { __harloNavigate?: unknown }).__harloNavigate = (name: string, params?: object) =>
+    (NavigationService.navigate as (route: string, params?: object) => void)(name, params);
 }

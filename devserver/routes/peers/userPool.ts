@@ -135,7 +135,8 @@ function readToken(token: string): PlainRecord | undefined {
   if (!head || !body || !signature) return undefined;
   const expected = crypto.createHmac('sha256', signingKey).update(`${head}.${body}`).digest();
   const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return undefined;
+  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected))
+    return undefined;
   try {
     const payload: unknown = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
     if (!isPlainRecord(payload) || typeof payload.exp !== 'number') return undefined;
@@ -242,7 +243,10 @@ const operations: Record<string, Operation> = {
       const entry = pool.refreshTokens[refreshToken];
       const user = entry && !entry.revoked ? findUser(pool, entry.username) : undefined;
       if (!user) return poolError('NotAuthorizedException', 'Invalid Refresh Token');
-      return { AuthenticationResult: issueTokens(pool, user, refreshToken), ChallengeParameters: {} };
+      return {
+        AuthenticationResult: issueTokens(pool, user, refreshToken),
+        ChallengeParameters: {},
+      };
     }
     return poolError('InvalidParameterException', `Unsupported auth flow ${flow}.`);
   },
@@ -279,7 +283,10 @@ const operations: Record<string, Operation> = {
     const refreshToken = crypto.randomBytes(48).toString('base64url');
     pool.refreshTokens[refreshToken] = { username: user.username, revoked: false };
     return {
-      AuthenticationResult: { ...issueTokens(pool, user, refreshToken), RefreshToken: refreshToken },
+      AuthenticationResult: {
+        ...issueTokens(pool, user, refreshToken),
+        RefreshToken: refreshToken,
+      },
       ChallengeParameters: {},
     };
   },
