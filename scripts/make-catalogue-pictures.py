@@ -307,11 +307,15 @@ SHAPES = {
 }
 
 
-def product_picture(product, back):
+def product_picture(product, position):
+    """The gallery picture at a position: the front, the back (colours swapped), then views
+    in shifted tones."""
     key = product["sku"]
     color, accent = tone(key), tone(key, 3)
-    if back:
+    if position == 2:
         color, accent = accent, color
+    elif position > 2:
+        color, accent = tone(key, position * 2), tone(key, position * 2 + 3)
     p = Picture(200, 200, "#ffffff", "#f2f2ec")
     p.circle(100, 186, 70, "#000000", 0.06)
     SHAPES.get(product["category"], carton)(p, color, accent)
@@ -706,10 +710,9 @@ def main():
 
     for product in load("products.json")["products"].values():
         if product["thumbnail"] != "no_selection":
-            once("media/resized/600" + product["thumbnail"], lambda: product_picture(product, False))
+            once("media/resized/600" + product["thumbnail"], lambda: product_picture(product, 1))
         for entry in product["media_gallery_entries"]:
-            back = entry["position"] > 1
-            once("media/" + entry["file"], lambda: product_picture(product, back))
+            once("media/" + entry["file"], lambda: product_picture(product, entry["position"]))
 
     def nodes(tree):
         for node in (tree.values() if isinstance(tree, dict) else []):

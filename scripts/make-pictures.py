@@ -415,6 +415,96 @@ def not_found():
     c.save("icons-app/notfound.png")
 
 
+def heart_shape(cx, cy, s):
+    """A heart of width about 2 s centred near (cx, cy): two circles over a rotated square."""
+    r = s * 0.5
+    lobes = union(circle(cx - r * 0.95, cy - r * 0.35, r), circle(cx + r * 0.95, cy - r * 0.35, r))
+    tip = polygon([(cx - s * 0.93, cy - r * 0.05), (cx + s * 0.93, cy - r * 0.05), (cx, cy + s * 0.95)])
+    return union(lobes, tip)
+
+
+HEART_RED = "#E53935"
+
+
+def heart_outline():
+    c = Canvas(90, 90)
+    outer, inner = heart_shape(45, 44, 40), heart_shape(45, 45, 29)
+    c.shape(subtract(outer, inner), (0, 0, 90, 90), HEART_RED)
+    c.save("icons-app/heart.png")
+
+
+def heart_filled():
+    c = Canvas(90, 90)
+    c.shape(heart_shape(45, 44, 40), (0, 0, 90, 90), HEART_RED)
+    c.save("icons-app/heart_filled.png")
+
+
+def save_gif(relative, frames, palette, delay_cs):
+    """An animated GIF of palette-indexed frames (fewer than 128 colours), looping for ever.
+
+    The image data uses LZW at minimum code size 7 with a clear code before every 100 literals,
+    so that the code table never grows past 8-bit codes: plain to write, still valid.
+    """
+    path = os.path.join(ROOT, relative)
+    os.makedirs(os.path.dirname(path), exist_ok=True)
+    w, h = len(frames[0][0]), len(frames[0])
+    colours = list(palette) + [(0, 0, 0)] * (128 - len(palette))
+    out = bytearray(b"GIF89a")
+    out += struct.pack("<HHBBB", w, h, 0xF6, 0, 0)
+    for rgb in colours:
+        out += bytes(rgb)
+    out += b"\x21\xff\x0bNETSCAPE2.0\x03\x01\x00\x00\x00"
+    clear, end = 128, 129
+    for frame in frames:
+        out += b"\x21\xf9\x04" + struct.pack("<BHBB", 0x09, delay_cs, 0, 0)
+        out += b"\x2c" + struct.pack("<HHHHB", 0, 0, w, h, 0)
+        out.append(7)
+        codes = []
+        pixels = [v for row in frame for v in row]
+        for i, v in enumerate(pixels):
+            if i % 100 == 0:
+                codes.append(clear)
+            codes.append(v)
+        codes.append(end)
+        bits, nbits, data = 0, 0, bytearray()
+        for code in codes:
+            bits |= code << nbits
+            nbits += 8
+            while nbits >= 8:
+                data.append(bits & 0xFF)
+                bits >>= 8
+                nbits -= 8
+        if nbits:
+            data.append(bits & 0xFF)
+        for k in range(0, len(data), 255):
+            block = data[k : k + 255]
+            out.append(len(block))
+            out += block
+        out.append(0)
+    out.append(0x3B)
+    with open(path, "wb") as f:
+        f.write(out)
+    print("wrote", os.path.relpath(path, os.path.join(ROOT, "..")))
+
+
+def busy_button():
+    """Three dots that light up in turn: the cover of a cart bar while its call runs."""
+    w, h = 120, 40
+    pal = [(255, 255, 255), (127, 186, 0), (200, 230, 160)]
+    frames = []
+    for lit in range(3):
+        frame = [[0] * w for _ in range(h)]
+        for k in range(3):
+            cx, cy = 36 + k * 24, 20
+            colour = 1 if k == lit else 2
+            for y in range(h):
+                for x in range(w):
+                    if math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= 7:
+                        frame[y][x] = colour
+        frames.append(frame)
+    save_gif("gif/Button.gif", frames, pal, 20)
+
+
 if __name__ == "__main__":
     for draw in (
         icon_cart,
@@ -432,5 +522,8 @@ if __name__ == "__main__":
         icon_filter,
         close,
         not_found,
+        heart_outline,
+        heart_filled,
+        busy_button,
     ):
         draw()

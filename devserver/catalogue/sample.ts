@@ -56,6 +56,8 @@ interface Extra {
   weight?: string;
   noPicture?: boolean;
   backPicture?: boolean;
+  /** The number of gallery pictures, when more than two. */
+  views?: number;
   bestseller?: boolean;
   featured?: boolean;
   pwpItems?: string[];
@@ -133,9 +135,11 @@ const PLAN: CategoryPlan[] = [
           ['102', '1L', '1L', 7.9, { tiers: [[6, 7.5]] }],
           ['103', '2L', '2L', 14.5],
         ],
-        { bestseller: true, pwpItems: ['153', '155'] },
+        { bestseller: true, pwpItems: ['153', '155'], backPicture: true, views: 4 },
       ),
       simple('104', 'HL-LF-1L', 'Harlo Low Fat Milk 1L', 7.5, {
+        backPicture: true,
+        views: 3,
         tiers: [
           [3, 7.2],
           [6, 6.9],
@@ -200,6 +204,8 @@ const PLAN: CategoryPlan[] = [
           [3, 13.2],
           [10, 12.5],
         ],
+        backPicture: true,
+        views: 3,
         bestseller: true,
       }),
       simple('122', 'HL-BT-UNS', 'Harlo Unsalted Butter 227g', 13.9),
@@ -356,6 +362,13 @@ export function picturePath(sku: string, back = false): string {
   return `/h/l/${sku.toLowerCase()}${back ? '_back' : ''}.png`;
 }
 
+/** The paths of a product's third and later gallery pictures, up to `views` in all. */
+export function morePicturePaths(sku: string, views: number | undefined): string[] {
+  const paths: string[] = [];
+  for (let n = 3; n <= (views ?? 0); n++) paths.push(`/h/l/${sku.toLowerCase()}_v${n}.png`);
+  return paths;
+}
+
 /** A small deterministic pseudo-random sequence (the catalogue must come out the same each time). */
 export function randomSequence(seed: number): () => number {
   let state = seed >>> 0;
@@ -405,6 +418,7 @@ export function buildSampleCatalogue(): CatalogueFiles {
         delivery: category.delivery,
         picture: item.extra.noPicture ? undefined : picturePath(item.sku),
         backPicture: item.extra.backPicture ? picturePath(item.sku, true) : undefined,
+        morePictures: morePicturePaths(item.sku, item.extra.views),
         barcode: item.extra.barcode ?? serialCode,
         visibility: item.extra.visibility,
         brand: category.brand,

@@ -151,6 +151,8 @@ export interface ProductSpec {
   picture?: string;
   /** A second gallery picture. */
   backPicture?: string;
+  /** Further gallery pictures after those two. */
+  morePictures?: string[];
   barcode: string;
   visibility?: ProductRecord['visibility'];
   maxQty?: number;
@@ -193,7 +195,7 @@ export function weightOf(name: string): string {
 
 export function buildProduct(spec: ProductSpec): ProductRecord {
   const urlKey = slug(spec.name);
-  const gallery = [spec.picture, spec.backPicture]
+  const gallery = [spec.picture, spec.backPicture, ...(spec.morePictures ?? [])]
     .filter((file): file is string => file !== undefined)
     .map((file, i) => ({
       id: Number(spec.id) * 10 + i,
@@ -201,6 +203,9 @@ export function buildProduct(spec: ProductSpec): ProductRecord {
       position: i + 1,
       media_type: 'image' as const,
     }));
+  // The store lists a gallery of more than two pictures as its editors last arranged it, not
+  // in position order: the last picture first.
+  if (gallery.length > 2) gallery.unshift(gallery.pop() as (typeof gallery)[number]);
   const record: ProductRecord = {
     id: spec.id,
     sku: spec.sku,
@@ -267,6 +272,7 @@ export function buildVariant(
     visibility: '1',
     picture,
     backPicture: undefined,
+    morePictures: undefined,
     barcode,
     upsell: [],
     pwpItems: [],

@@ -7,11 +7,11 @@ import type { ComponentType } from 'react';
 
 import { CategoryProductPage } from '../catalogue/category/CategoryProductPage';
 import { HomeScreen } from '../catalogue/HomeScreen';
+import { ProductDetails } from '../catalogue/product/ProductDetails';
 import { AppTheme } from '../ui/theme/AppTheme';
 import {
   CartScreenPlaceholder,
   CheckoutScreenPlaceholder,
-  ProductScreenPlaceholder,
   SearchScreenPlaceholder,
 } from './placeholders';
 import { InitialPage } from './start/InitialPage';
@@ -57,7 +57,7 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   },
   {
     name: 'Product',
-    component: ProductScreenPlaceholder,
+    component: ProductDetails,
     options: AppTheme.navigatorOptionWithNoMenu,
   },
   // The search screen draws its own header bar.

@@ -25,11 +25,6 @@ export function CheckoutScreenPlaceholder() {
   return <EmptyScreen route="CHECKOUT" />;
 }
 
-/** "Product": the product page, titled with the product's name by its header. */
-export function ProductScreenPlaceholder() {
-  return <EmptyScreen route={'Product' satisfies HomeRouteName} />;
-}
-
 /** "Search": the search screen, which draws its own header bar. */
 export function SearchScreenPlaceholder() {
   return <EmptyScreen route={'Search' satisfies HomeRouteName} />;

@@ -1,0 +1,124 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { analyticsTesting } from '../../platform/analytics/testing';
+import { prefetchTesting } from '../../platform/imagePrefetch/testing';
+import { ApiService } from '../../services/ApiService';
+import type { ProductRecord } from '../../services/catalogue/types';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { DELIVERY_METHODS, LOW_FAT, PRODUCTS, catalogueActions } from '../card/testing';
+import { ProductDetails, SETTLE_DELAY_MS } from './ProductDetails';
+
+const GALLERY: ProductRecord = {
+  ...LOW_FAT,
+  media_gallery_entries: [
+    { file: 'catalog/product/c.png', position: 3 },
+    { file: 'catalog/product/a.png', position: 1 },
+    { file: 'catalog/product/b.png', position: 2 },
+  ],
+  custom_attributes: [
+    {
+      attribute_code: 'delivery_method_text',
+      value: 'normal_delivery,express_selfpickup,nextday_delivery',
+    },
+    { attribute_code: 'description', value: '<p>Fresh <b>daily</b></p><script>alert(1)</script>' },
+  ],
+};
+
+type Params = { id: string; name: string };
+
+function renderPage(params: Params, products = { ...PRODUCTS, '104': GALLERY }) {
+  const navigation = { navigate: jest.fn(), push: jest.fn(), setOptions: jest.fn() };
+  const route = { key: 'Product-1', name: 'Product' as const, params };
+  type PageProps = Parameters<typeof ProductDetails>[0];
+  const page = (p: Params) => (
+    <ProductDetails
+      navigation={navigation as unknown as PageProps['navigation']}
+      route={{ ...route, params: p } as PageProps['route']}
+    />
+  );
+  const view = renderWithProviders(page(params), {
+    actions: [
+      ...catalogueActions({
+        products,
+        deliveryMethods: [
+          ...DELIVERY_METHODS,
+          {
+            value: 'express_selfpickup',
+            label: 'Pick-up',
+            img_clicked: 'https://cdn.test/pickup.png',
+          },
+        ],
+      }),
+    ],
+    navigation: false,
+  });
+  return { ...view, show: (p: Params) => view.rerender(page(p)) };
+}
+
+/** The opening transition ends (the idle task runs) and the page settles. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_DELAY_MS + 20));
+  });
+
+const viewEvents = () => analyticsTesting.events().filter((e) => e.name === 'view_item');
+
+beforeEach(() => prefetchTesting.reset());
+
+test('the page stays empty until it has settled, then shows the gallery in position order', async () => {
+  prefetchTesting.fail(ApiService.getMediaUrl() + 'catalog/product/b.png');
+  renderPage({ id: '104', name: LOW_FAT.name as string });
+  expect(screen.getByTestId('productDetails-settling')).toBeTruthy();
+  expect(viewEvents()).toHaveLength(1);
+  await settle();
+
+  // Fetched in stored order; shown in position order, a failed picture as the placeholder.
+  expect(prefetchTesting.asked().map((uri) => uri.split('/').pop())).toEqual([
+    'c.png',
+    'a.png',
+    'b.png',
+  ]);
+  expect(screen.getByTestId('productGallery-picture-0').props.source).toEqual({
+    uri: ApiService.getMediaUrl() + 'catalog/product/a.png',
+  });
+  expect(screen.getByTestId('productGallery-placeholder-1')).toBeTruthy();
+  expect(screen.getByTestId('productGallery-picture-2')).toBeTruthy();
+  expect(screen.getByTestId('productGallery-position')).toHaveTextContent('1/3');
+
+  // Delivery pictures in the attribute's order; a code without a record shows nothing.
+  expect(screen.getAllByTestId(/^productDelivery-/).map((n) => n.props.testID)).toEqual([
+    'productDelivery-normal_delivery',
+    'productDelivery-express_selfpickup',
+    'productDelivery-nextday_delivery',
+  ]);
+  // The description as text; nothing of the script shows.
+  expect(screen.getByText('daily')).toBeTruthy();
+  expect(screen.queryByText(/alert/)).toBeNull();
+});
+
+test('no gallery, no delivery attribute, no description: placeholder, 1/1 and the texts', async () => {
+  const bare: ProductRecord = { ...LOW_FAT, media_gallery_entries: [], custom_attributes: [] };
+  renderPage({ id: '104', name: 'Bare' }, { ...PRODUCTS, '104': bare });
+  await settle();
+  expect(screen.getByTestId('productGallery-placeholder-0')).toBeTruthy();
+  expect(screen.getByTestId('productGallery-position')).toHaveTextContent('1/1');
+  expect(screen.getByText('No Delivery Method')).toBeTruthy();
+  expect(screen.getByText('No desctiption for this product')).toBeTruthy();
+});
+
+test('a product the catalogue lacks: "Product not available", no bar, no events', async () => {
+  renderPage({ id: '999', name: 'Gone' });
+  await settle();
+  expect(screen.getByText('Product not available')).toBeTruthy();
+  expect(screen.queryByTestId('productBar')).toBeNull();
+  expect(analyticsTesting.calls()).toEqual([]);
+});
+
+test('another product on the same page is taken up at once, with its view events', async () => {
+  const { show } = renderPage({ id: '104', name: LOW_FAT.name as string });
+  await settle();
+  show({ id: '106', name: 'Chocolate' });
+  expect(screen.getByTestId('productName')).toHaveTextContent('Chocolate');
+  expect(viewEvents().map((e) => e.params?.item_id)).toEqual(['HL-LF-1L', 'HL-CM-700']);
+});
