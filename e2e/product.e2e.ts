@@ -183,6 +183,12 @@ e2eTest(
   },
 );
 
+e2eTest('the extra button of product 104 opens its category page', async (app) => {
+  await openByLink(app, products['104']);
+  await app.page.getByTestId('productExtraButton').click();
+  await app.page.getByTestId('headerTitle').filter({ hasText: 'Bulk Buy' }).last().waitFor();
+});
+
 e2eTest(
   'configurable product 101: its dearest variant prices it, its own SKU goes in',
   async (app) => {
