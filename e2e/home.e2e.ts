@@ -411,3 +411,27 @@ e2eTest(
     }
   },
 );
+
+e2eTest(
+  'a restart whose products file fails shows the kept New Arrivals and says the data could not be loaded',
+  async (app) => {
+    const [first, second] = sample.newArrivals;
+    await app.seedStorage(LATER_START);
+    await app.open();
+    await visible(app, `productCard-${first.id}`, 30_000);
+
+    app.server.fail({ path: catalogueFilePath('products'), mode: 'status', status: 503 });
+    await app.page.reload();
+    const toast = app.page.getByTestId('toast-text').filter({
+      hasText: 'Unable to load data from server',
+    });
+    await toast.first().waitFor({ state: 'visible', timeout: 30_000 });
+    await visible(app, `productCard-${first.id}`);
+    await visible(app, `productCard-${second.id}`);
+    assert.ok(
+      app.server.requests.some((r) => r.path === catalogueFilePath('products')),
+      'the products file was asked for again',
+    );
+    await screenshot(app, 'restart-kept-catalogue');
+  },
+);

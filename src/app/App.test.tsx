@@ -5,7 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { checkB2bLogin, forceAppUpdate } from '../catalogue/bootChecks';
 import { initData } from '../catalogue/syncActions';
-import { whenSyncIdle } from '../catalogue/syncActions';
+import { whenInitDataEnded, whenSyncIdle } from '../catalogue/syncActions';
 import { alertTesting } from '../platform/alert/testing';
 import { analyticsTesting } from '../platform/analytics/testing';
 import { appStoreTesting } from '../platform/appStore/testing';
@@ -439,9 +439,10 @@ describe('a start-up sync that leaves nothing to show', () => {
   const realSync = (store: AppStore) => ({
     initData: (online: boolean, offlineApp: unknown, storeChanged: boolean, email: string) =>
       store.dispatch(initData(online, offlineApp, storeChanged, email)),
+    whenSyncEnded: whenInitDataEnded,
   });
 
-  test.each<[string, () => void, string]>([
+  test.each<[string, () => unknown, string]>([
     [
       'no default store',
       () => standIn.server.seed({ storeViews: [{ id: 2, store_id: '2', code: 'penang' }] }),
@@ -455,8 +456,16 @@ describe('a start-up sync that leaves nothing to show', () => {
       },
       'Unable to load data from server',
     ],
+    [
+      'a full download that failed, with a kind kept nowhere',
+      async () => {
+        await storage.setJSON('store_locator', { id: 1, store_id: '1', code: 'default' });
+        standIn.server.fail({ path: '/media/json/products.json', mode: 'status', status: 503 });
+      },
+      'Unable to load data from server',
+    ],
   ])('%s: the error screen, whose button syncs again', async (_name, arrange, message) => {
-    arrange();
+    await arrange();
     const store = createAppStore();
     startApp({
       store,

@@ -6,6 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getDeliveryMethods } from '../account/accountActions';
 import { autoLogin } from '../auth/authActions';
 import { bootActions as bootActionSet } from '../catalogue/bootActions';
+import { whenInitDataEnded } from '../catalogue/syncActions';
 import { EorderNavigator } from '../eorder/EorderNavigator';
 import { ConsumerNavigator } from '../navigation/ConsumerNavigator';
 import { B2bNavigator } from '../partner/B2bNavigator';
@@ -172,6 +173,7 @@ function bindCreators(dispatch: AppDispatch): AppCreators {
     checkAppVersion: () => dispatch(bootActionSet.checkAppVersion()),
     initData: (online, offlineApp, storeChanged, email) =>
       dispatch(bootActionSet.initData(online, offlineApp, storeChanged, email)),
+    whenSyncEnded: () => whenInitDataEnded(),
     forceAppUpdate: () => dispatch(bootActionSet.forceAppUpdate()),
     updateProdCateButton: () => dispatch(bootActionSet.updateProdCateButton()),
     referralText: () => dispatch(bootActionSet.referralText()),

@@ -136,7 +136,8 @@ const isEmpty = (value: unknown) =>
 /**
  * Why the app cannot go on after a start-up sync settled, or null when it can:
  * - the sync rejected;
- * - it still holds the splash (no default store: no load ran, so the flag is never lifted);
+ * - it still holds the splash (no default store: no load ran, so the flag is never lifted; or
+ *   the full download failed and a kind had no kept copy either, so the flag was raised again);
  * - no store was chosen (the store step failed, so the cache-first load ran) and that load
  *   brought no catalogue at all.
  * The reason is the last error the sync reported, else "Unable to load data from server".
@@ -164,6 +165,11 @@ export interface AppBootActions {
   updateConnectivity(online: boolean): unknown;
   checkAppVersion(): Promise<unknown>;
   initData(online: boolean, offlineApp: unknown, storeChanged: boolean, email: string): unknown;
+  /**
+   * Resolves once the start-up sync's load has ended (`initData` may let its callers go when
+   * the load starts). Without it the sync is judged when `initData` settles.
+   */
+  whenSyncEnded?(): Promise<unknown>;
   forceAppUpdate(): Promise<unknown>;
   updateProdCateButton(): unknown;
   referralText(): unknown;
@@ -292,7 +298,7 @@ export function createStartupChain(inputs: () => ChainInputs, reports: ChainRepo
     try {
       run = Promise.resolve(
         actions.initData(true, sharedData.offlineApp, false, accountPage.email),
-      );
+      ).then(() => actions.whenSyncEnded?.());
     } catch (error) {
       run = Promise.reject(error);
     }

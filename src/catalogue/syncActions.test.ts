@@ -442,6 +442,41 @@ describe('decided faults', () => {
     expect(await keptVersions()).toEqual(serverVersions());
   });
 
+  describe('a restart whose download fails shows the kept catalogue', () => {
+    test.each([
+      ['the store path', '/rest/V1/coreapi/getStorePath'],
+      ...Object.values(CATALOGUE_FILES).map((file) => [file, JSON_FOLDER + file]),
+    ])('%s failing: every kind from its cache, and the error', async (_what, failing) => {
+      await fullSync();
+      stand.server.fail({ path: failing, mode: 'status', status: 503 });
+      const { shared } = await fullSync();
+
+      expect(shared()).toMatchObject({
+        products: served(sample.products.products),
+        categoriesParents: served(sample.category.categories),
+        prices: sample.price.product_price,
+        home: served(sample.home.homepage),
+        stock: sample.stock.product_stock,
+        error: 'Unable to load data from server',
+        splashScreenDisplay: false,
+      });
+    });
+
+    test('a kind kept nowhere holds the splash, which start-up reads as nothing to show', async () => {
+      await fullSync();
+      await kvStore.removeItem('stock');
+      stand.server.fail({ path: JSON_FOLDER + CATALOGUE_FILES.price, mode: 'status', status: 503 });
+      const { shared } = await fullSync();
+
+      expect(shared()).toMatchObject({
+        prices: sample.price.product_price,
+        stock: {},
+        error: 'Unable to load data from server',
+        splashScreenDisplay: true,
+      });
+    });
+  });
+
   describe('a failed download keeps the slice and the cache', () => {
     const failures = [
       [

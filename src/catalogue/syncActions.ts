@@ -101,6 +101,19 @@ function enqueue(job: Job): Promise<void> {
 }
 
 /**
+ * Resolves once no start-up sync (`initData`) runs or waits: its load has ended, also when its
+ * callers were let go at the start of the load. Start-up judges what the load left then.
+ */
+export async function whenInitDataEnded(): Promise<void> {
+  while (
+    current &&
+    (current.job.kind === 'initData' || waiting.some((j) => j.kind === 'initData'))
+  ) {
+    await current.done;
+  }
+}
+
+/**
  * Resolves once no sync runs or waits and the content preloads have answered. For tests and
  * the benchmark, which must not end while a sync still writes.
  */
@@ -352,8 +365,10 @@ async function runInitData(
  * The full download of a start: fetches the version record (its kinds are kept as their files
  * are saved), runs `updateCategoryNProduct`, and on success keeps the load time as the last sync
  * ("date", "image_date"), loads and keeps the blog list, and sends "INIT_DATA". A download that
- * did not complete gives "Unable to load data from server"; a step that fails outright gives the
- * status "Fail to Download"; "INIT_DATA" ends every path. The e-mail is not used.
+ * did not complete takes every kind it did not deliver from its cache (the last good copy) and
+ * gives "Unable to load data from server"; when a kind has no kept copy either, the splash is
+ * held, which start-up reads as nothing to show. A step that fails outright gives the status
+ * "Fail to Download"; "INIT_DATA" ends every path. The e-mail is not used.
  */
 export async function downloadFull(
   dispatch: AppDispatch,
@@ -367,9 +382,14 @@ export async function downloadFull(
     dispatch(status('Getting Store'));
     const versions = await JsonVersionService.fetch();
 
-    const answer = await updateCategoryNProduct(dispatch, versions);
+    const delivered = new Set<CatalogueKind>();
+    const answer = await updateCategoryNProduct(dispatch, versions, delivered);
     if (answer !== true) {
+      const missing = await loadKeptKinds(dispatch, delivered);
       dispatch({ type: 'ERROR', payload: 'Unable to load data from server' });
+      // A kind with neither a download nor a kept copy: the shop cannot be shown, and start-up
+      // offers to try again (the splash held is what tells it so).
+      if (missing.length > 0) dispatch({ type: 'SPLASH_SCREEN_DISPLAY', payload: true });
       dispatch({ type: 'INIT_DATA', payload: '' });
       return;
     }
@@ -395,11 +415,13 @@ export async function downloadFull(
  * the local cart's re-price. Answers true when all is done; false when the stock step or the
  * re-price failed; nothing (after "INIT_DATA") when the addresses or one of the three chains
  * failed. The slice and the cache of a kind whose download failed keep their values. With a
- * version record, each kind's version is kept once its file is saved.
+ * version record, each kind's version is kept once its file is saved. Each kind put into the
+ * slice is added to `delivered`.
  */
 export async function updateCategoryNProduct(
   dispatch: AppDispatch,
   versions: JsonVersionRecord | false = false,
+  delivered: Set<CatalogueKind> = new Set(),
 ): Promise<boolean | undefined> {
   const keep = versionKeeper(versions);
   let products: IdMap<ProductRecord> | undefined;
@@ -417,10 +439,12 @@ export async function updateCategoryNProduct(
         const file = required(await ProductCache.query(urls.prodUrl, dispatch), 'products');
         products = file.products;
         dispatch({ type: 'UPDATE_PROD', payload: { products } });
+        delivered.add('products');
         await keep('products');
         dispatch(status('Updating Categories'));
         const home = required(await HomeCache.query(urls.homeUrl), 'home');
         dispatch({ type: 'UPDATE_HOME', payload: { home: home.homepage } });
+        delivered.add('home');
         await keep('home');
         dispatch(status('Updating Stocks'));
       })(),
@@ -432,6 +456,7 @@ export async function updateCategoryNProduct(
           type: 'UPDATE_CAT_PARENT',
           payload: { categoriesParents: trees.categoriesParents },
         });
+        delivered.add('category');
         await keep('category');
         dispatch(status('Updating Prices'));
       })(),
@@ -439,6 +464,7 @@ export async function updateCategoryNProduct(
         const file = required(await PriceCache.query(urls.prodPriceUrl), 'price');
         prices = file.product_price;
         dispatch({ type: 'UPDATE_PROD_PRICE', payload: { prices } });
+        delivered.add('price');
         await keep('price');
       })(),
     ]);
@@ -451,6 +477,7 @@ export async function updateCategoryNProduct(
   try {
     const stock = required(await StockCache.query(stockUrl, dispatch), 'stock');
     dispatch({ type: 'UPDATE_PROD_STOCK', payload: { stock: stock.product_stock } });
+    delivered.add('stock');
     await keep('stock');
     await repriceStoredCart(dispatch, products, prices);
   } catch {
@@ -458,6 +485,68 @@ export async function updateCategoryNProduct(
   }
   dispatch({ type: 'RUNNING', payload: false });
   return true;
+}
+
+/**
+ * Puts the kept copy of every kind that `delivered` lacks into `sharedData`, as the cache-first
+ * load takes them; answers the kinds that have no kept copy either.
+ */
+async function loadKeptKinds(
+  dispatch: AppDispatch,
+  delivered: ReadonlySet<CatalogueKind>,
+): Promise<CatalogueKind[]> {
+  const missing: CatalogueKind[] = [];
+  const take = async <T>(
+    kind: CatalogueKind,
+    load: () => Promise<T | undefined>,
+    usable: (value: T) => boolean,
+    put: (value: T) => void,
+  ) => {
+    if (delivered.has(kind)) return;
+    const value = await load().catch(() => undefined);
+    if (value === undefined || value === null || !usable(value)) missing.push(kind);
+    else put(value);
+  };
+  const filled = (map: object) => hasEntries(map);
+
+  await take(
+    'products',
+    () => ProductCache.load(),
+    filled,
+    (products) => dispatch({ type: 'UPDATE_PROD', payload: { products } }),
+  );
+  await take(
+    'category',
+    () => CategoryCache.load(),
+    (file) => filled(file.categories),
+    (file) => {
+      const trees = categoryTrees(file);
+      dispatch({ type: 'UPDATE_CAT', payload: { categories: trees.categories } });
+      dispatch({
+        type: 'UPDATE_CAT_PARENT',
+        payload: { categoriesParents: trees.categoriesParents },
+      });
+    },
+  );
+  await take(
+    'price',
+    async () => (await PriceCache.load()).product_price as IdMap<PriceRecord> | undefined,
+    filled,
+    (prices) => dispatch({ type: 'UPDATE_PROD_PRICE', payload: { prices } }),
+  );
+  await take(
+    'home',
+    async () => (await HomeCache.load()).homepage as HomePageRecord | undefined,
+    () => true,
+    (home) => dispatch({ type: 'UPDATE_HOME', payload: { home } }),
+  );
+  await take(
+    'stock',
+    async () => (await StockCache.load()).product_stock as IdMap<StockRecord> | undefined,
+    filled,
+    (stock) => dispatch({ type: 'UPDATE_PROD_STOCK', payload: { stock } }),
+  );
+  return missing;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -67,7 +67,7 @@ describe('the catalogue sync', () => {
     await store.dispatch(initData(true, false, false, ''));
     await whenSyncIdle();
     const shared = store.getState().sharedData;
-    expect(shared).toMatchObject({ running: false, splashScreenDisplay: false });
+    expect(shared.running).toBe(false);
     expect(Object.keys(shared.products).length).toBeGreaterThan(0);
 
     const before = count(VERSION_PATH);

@@ -4,7 +4,7 @@
 import { getJSON } from '../api/core';
 import { encodeValue } from '../api/url';
 import { kvStore } from '../../platform/kvStore';
-import { isRecord } from '../../platform/storage/guards';
+import { isRecord, readChecked } from '../../platform/storage/guards';
 import { folderOf, isCatalogueFile } from './files';
 import type { CategoryChildren, CategoryFile, CategoryNode, Id } from './types';
 
@@ -25,6 +25,16 @@ export class CategoryCache {
     const text = JSON.stringify(answer);
     await kvStore.setItem('categories', text);
     return JSON.parse(text) as CategoryFile;
+  }
+
+  /** The cached category file; undefined when none is stored or it cannot be read. */
+  static async load(): Promise<CategoryFile | undefined> {
+    try {
+      const file = readChecked(await kvStore.getItem('categories'), isRecord);
+      return file && isRecord(file.categories) ? (file as unknown as CategoryFile) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Replaces the cached file in one write. */
