@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { WishlistScreen } from '../account/WishlistScreen';
 import { LoginFormeOrder } from '../auth/LoginFormeOrder';
 import { AppTheme } from '../ui/theme/AppTheme';
 import type { ScreenOptions } from './homeStackScreens';
@@ -29,7 +30,7 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   ADDRESS_FORM: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   OrderInfo: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
   OrderDetails: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
-  WISHLIST: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWithNoMenu },
+  WISHLIST: { component: WishlistScreen, options: AppTheme.navigatorOptionWithNoMenu },
   LoyaltyPoints: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   Referral: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   Profile: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWithBanner },

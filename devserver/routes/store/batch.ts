@@ -22,6 +22,7 @@ import {
   coupons,
   createCustomerCart,
   createGuestCart,
+  catalogueHasProduct,
   customerByEmail,
   customerCart,
   customerRecord,
@@ -448,6 +449,11 @@ function addWishlist({ state, param, caller }: CallContext): unknown {
     return refusal('"product_id" is required.');
   }
   if (String(productId).trim() === '') return refusal('"product_id" is required.');
+  if (!catalogueHasProduct(state, productId)) {
+    return refusal(
+      `The product that was requested doesn't exist. Verify the product and try again.`,
+    );
+  }
   const list = wishlistOf(state, (caller as Caller).customer);
   if (!list.some((entry) => String(entry.product_id) === String(productId))) {
     const everyId = Object.values(wishlists(state)).flatMap((l) =>

@@ -473,6 +473,15 @@ export function catalogueItem(state: DevState, sku: string): CatalogueItem | und
   return { ...product, price, stock };
 }
 
+/** Whether the served catalogue holds a product of this id. */
+export function catalogueHasProduct(state: DevState, productId: unknown): boolean {
+  const wanted = String(productId);
+  for (const product of catalogueIndex(state).bySku.values()) {
+    if (product.product_id === wanted) return true;
+  }
+  return false;
+}
+
 /**
  * Lines given by the app (server cart lines or local `CartLine`s) as cart items; lines of the
  * same SKU are merged by adding their quantities. A SKU of the catalogue takes the catalogue's
