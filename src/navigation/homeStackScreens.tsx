@@ -8,11 +8,11 @@ import type { ComponentType } from 'react';
 import { CategoryProductPage } from '../catalogue/category/CategoryProductPage';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProductDetails } from '../catalogue/product/ProductDetails';
+import { SearchScreen } from '../catalogue/search/SearchScreen';
 import { AppTheme } from '../ui/theme/AppTheme';
 import {
   CartScreenPlaceholder,
   CheckoutScreenPlaceholder,
-  SearchScreenPlaceholder,
 } from './placeholders';
 import { InitialPage } from './start/InitialPage';
 import { MaintenanceScreen } from './start/MaintenanceScreen';
@@ -61,7 +61,7 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
     options: AppTheme.navigatorOptionWithNoMenu,
   },
   // The search screen draws its own header bar.
-  { name: 'Search', component: SearchScreenPlaceholder, options: { headerShown: false } },
+  { name: 'Search', component: SearchScreen, options: { headerShown: false } },
   { name: 'CHECKOUT', component: CheckoutScreenPlaceholder, options: AppTheme.navigationCheckout },
   { name: 'InitialPage', component: InitialPage },
   { name: 'WalkThrough', component: WalkThrough, options: AppTheme.navigationWalkThrough },

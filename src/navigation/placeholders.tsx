@@ -25,11 +25,6 @@ export function CheckoutScreenPlaceholder() {
   return <EmptyScreen route="CHECKOUT" />;
 }
 
-/** "Search": the search screen, which draws its own header bar. */
-export function SearchScreenPlaceholder() {
-  return <EmptyScreen route={'Search' satisfies HomeRouteName} />;
-}
-
 /** "Blog": the first screen of the Inspiration tab, which draws its own title bar. */
 export function BlogPlaceholder({ route }: { route: RouteProp<BlogStackParamList, 'Blog'> }) {
   return (

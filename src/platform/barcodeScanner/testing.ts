@@ -1,0 +1,2 @@
+// Test hook of the plain-Node side, whose scanner takes delivered reads already.
+export { barcodeScannerTesting, deliverScan } from './testingCommon';
