@@ -72,7 +72,7 @@ async function scan(app: E2E, type: string, data: string) {
 }
 
 async function productPageOf(app: E2E, product: Product) {
-  await visible(app, 'placeholder-Product');
+  await visible(app, 'productGallery');
   await app.page
     .getByTestId('headerTitle')
     .filter({ hasText: product.name as string })

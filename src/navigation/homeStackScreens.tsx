@@ -10,10 +10,7 @@ import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProductDetails } from '../catalogue/product/ProductDetails';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
 import { AppTheme } from '../ui/theme/AppTheme';
-import {
-  CartScreenPlaceholder,
-  CheckoutScreenPlaceholder,
-} from './placeholders';
+import { CartScreenPlaceholder, CheckoutScreenPlaceholder } from './placeholders';
 import { InitialPage } from './start/InitialPage';
 import { MaintenanceScreen } from './start/MaintenanceScreen';
 import { WalkThrough } from './start/WalkThrough';

@@ -9,7 +9,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/rootReducer';
 import { HeaderCustom } from '../ui/header';
-import type { BlogStackParamList, HomeRouteName } from './types';
+import type { BlogStackParamList } from './types';
 
 function EmptyScreen({ route }: { route: string }) {
   return <View testID={`placeholder-${route}`} style={styles.empty} />;
