@@ -1,0 +1,121 @@
+// The settings a bundle is built with, as the bundler sees them: the cache folder that belongs
+// to one set of values, and the checks that a release build (APP_ENV=production) must pass
+// before anything is bundled. metro.config.js uses both. Plain CommonJS: the bundler's
+// configuration loads it before anything is compiled.
+//
+// Nothing here prints a setting's value: problems name the variable only.
+
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const EXAMPLE_FILE = path.join(ROOT, '.env.example');
+
+/** The variables the bundler puts into the app, and what tells a release build apart. */
+const isBuildVariable = (name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_ENV';
+
+/**
+ * A name for the set of values a bundle is built with: the same for the same values, another
+ * one as soon as one of them differs. Other variables do not count.
+ */
+function settingsHash(env) {
+  const entries = Object.keys(env)
+    .filter(isBuildVariable)
+    .sort()
+    .map((name) => [name, env[name] ?? '']);
+  return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+/**
+ * The bundler's transform cache for these values, inside the project. The machine-wide cache
+ * keys its entries by file and not by the values put into them, so a build with new values
+ * could ship the old ones; one folder per set of values cannot.
+ */
+function cacheFolder(env) {
+  return path.join(ROOT, 'node_modules', '.cache', 'metro', settingsHash(env));
+}
+
+/** The settings of .env.example with their development values, in file order. */
+function developmentValues(exampleText = fs.readFileSync(EXAMPLE_FILE, 'utf8')) {
+  const values = new Map();
+  for (const line of exampleText.split('\n')) {
+    const match = /^(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (!match) continue;
+    values.set(match[1], unquoted(match[2].trim()));
+  }
+  return values;
+}
+
+function unquoted(text) {
+  return /^(["']).*\1$/.test(text) ? text.slice(1, -1) : text;
+}
+
+/** Settings whose development value is also right for a release (not a stand-in's). */
+const SAME_IN_RELEASE = new Set([
+  'EXPO_PUBLIC_STORE_USER_NAME',
+  'EXPO_PUBLIC_USER_POOL_REGION',
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS',
+  'EXPO_PUBLIC_LONG_REQUEST_TIMEOUT_SECONDS',
+]);
+
+/** Settings a release may leave out: their defaults are fit for one. */
+const OPTIONAL_IN_RELEASE = new Set([
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS',
+  'EXPO_PUBLIC_LONG_REQUEST_TIMEOUT_SECONDS',
+]);
+
+/** The one address that the eOrder customer-record host serves over plain HTTP. */
+const PLAIN_HTTP_ALLOWED = new Set(['EXPO_PUBLIC_EORDER_CUSTOMER_URL']);
+
+/** Hosts of the stand-in: this machine, and the emulator's name for it. */
+const LOOPBACK =
+  /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\]|10\.0\.2\.2|0\.0\.0\.0)(:|\/|$)/i;
+
+const normalised = (text) => text.trim().replace(/\/+$/, '');
+
+/**
+ * What keeps these values from a release build, one line per variable, naming the variable and
+ * never its value: a setting that is missing, one that still holds its development value (any
+ * address of the stand-in's machine among them), and an address that is plain http://.
+ */
+function releaseProblems(env, defaults = developmentValues()) {
+  const problems = [];
+  for (const [name, devValue] of defaults) {
+    const value = (env[name] ?? '').trim();
+    if (value === '') {
+      if (!OPTIONAL_IN_RELEASE.has(name)) problems.push(`${name} is not set.`);
+      continue;
+    }
+    if (
+      (!SAME_IN_RELEASE.has(name) && normalised(value) === normalised(devValue)) ||
+      LOOPBACK.test(value)
+    ) {
+      problems.push(`${name} still holds a development value.`);
+    } else if (/^http:\/\//i.test(value) && !PLAIN_HTTP_ALLOWED.has(name)) {
+      problems.push(`${name} must be an https:// address.`);
+    }
+  }
+  return problems;
+}
+
+const isRelease = (env) => (env.APP_ENV ?? '').trim() === 'production';
+
+/** Throws, naming every problem, when a release build's settings are not fit for one. */
+function checkReleaseSettings(env) {
+  if (!isRelease(env)) return;
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      'The release build (APP_ENV=production) stops before bundling:\n  ' + problems.join('\n  '),
+    );
+  }
+}
+
+module.exports = {
+  settingsHash,
+  cacheFolder,
+  developmentValues,
+  releaseProblems,
+  checkReleaseSettings,
+};

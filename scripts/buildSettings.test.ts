@@ -1,0 +1,91 @@
+import {
+  cacheFolder,
+  checkReleaseSettings,
+  developmentValues,
+  releaseProblems,
+  settingsHash,
+} from './buildSettings';
+
+const defaults = developmentValues() as Map<string, string>;
+
+/** A release's settings: every one set, addresses https and none of the stand-in's values. */
+function releaseEnv(): Record<string, string> {
+  const env: Record<string, string> = { APP_ENV: 'production' };
+  let n = 0;
+  for (const [name, value] of defaults) {
+    n += 1;
+    env[name] = /^https?:\/\//.test(value) ? `https://service${n}.shop.example` : `release-${n}`;
+  }
+  env.EXPO_PUBLIC_STORE_USER_NAME = defaults.get('EXPO_PUBLIC_STORE_USER_NAME') as string;
+  return env;
+}
+
+describe('the transform cache of a build', () => {
+  const base = { EXPO_PUBLIC_COMPANY_NAME: 'One', EXPO_PUBLIC_STORE_BASE_URL: 'https://a.test' };
+
+  test('one folder per set of build values; other variables do not count', () => {
+    expect(settingsHash({ ...base })).toBe(settingsHash({ ...base }));
+    expect(settingsHash({ ...base, PATH: '/elsewhere', HOME: '/x' })).toBe(settingsHash(base));
+    expect(settingsHash({ ...base, EXPO_PUBLIC_COMPANY_NAME: 'Two' })).not.toBe(settingsHash(base));
+    expect(settingsHash({ ...base, EXPO_PUBLIC_NEW_ONE: 'x' })).not.toBe(settingsHash(base));
+    expect(settingsHash({ ...base, APP_ENV: 'production' })).not.toBe(settingsHash(base));
+    expect(cacheFolder({ ...base, EXPO_PUBLIC_COMPANY_NAME: 'Two' })).not.toBe(cacheFolder(base));
+    expect(cacheFolder(base)).toContain('node_modules/.cache/metro/');
+  });
+
+  test('the bundler configuration takes it', () => {
+    const source = require('fs').readFileSync(require.resolve('../metro.config.js'), 'utf8');
+    expect(source).toMatch(
+      /cacheStores = \[new FileStore\(\{ root: cacheFolder\(process\.env\) \}\)\]/,
+    );
+    expect(source).toMatch(/checkReleaseSettings\(process\.env\)/);
+  });
+});
+
+describe('a release build', () => {
+  test('with every setting given, none a development value: nothing stops it', () => {
+    expect(releaseProblems(releaseEnv())).toEqual([]);
+    expect(() => checkReleaseSettings(releaseEnv())).not.toThrow();
+  });
+
+  test('a missing setting, a development value, an http:// store: each named, no value shown', () => {
+    const env = releaseEnv();
+    delete env.EXPO_PUBLIC_STORE_PASSWORD;
+    env.EXPO_PUBLIC_MEMBERSHIP_API_KEY = defaults.get('EXPO_PUBLIC_MEMBERSHIP_API_KEY') as string;
+    env.EXPO_PUBLIC_STORE_BASE_URL = 'http://shop.example';
+    env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL = 'https://127.0.0.1:9443/pay';
+    // The eOrder customer-record host is plain HTTP by design.
+    env.EXPO_PUBLIC_EORDER_CUSTOMER_URL = 'http://customers.shop.example';
+
+    expect(releaseProblems(env)).toEqual([
+      'EXPO_PUBLIC_STORE_BASE_URL must be an https:// address.',
+      'EXPO_PUBLIC_STORE_PASSWORD is not set.',
+      'EXPO_PUBLIC_MEMBERSHIP_API_KEY still holds a development value.',
+      'EXPO_PUBLIC_PAYMENT_GATEWAY_URL still holds a development value.',
+    ]);
+    let message = '';
+    try {
+      checkReleaseSettings(env);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^The release build \(APP_ENV=production\) stops before bundling/);
+    expect(message).toContain('EXPO_PUBLIC_STORE_PASSWORD is not set.');
+    expect(message).not.toContain('shop.example');
+    expect(message).not.toContain(env.EXPO_PUBLIC_MEMBERSHIP_API_KEY);
+  });
+
+  test('the development settings themselves stop it; without APP_ENV=production nothing is checked', () => {
+    const problems = releaseProblems({});
+    expect(problems).toContain('EXPO_PUBLIC_STORE_BASE_URL is not set.');
+    expect(problems).not.toContain('EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS is not set.');
+    const development = Object.fromEntries(defaults);
+    expect(releaseProblems(development)).toContain(
+      'EXPO_PUBLIC_STORE_BASE_URL still holds a development value.',
+    );
+    expect(() => checkReleaseSettings({})).not.toThrow();
+    expect(() => checkReleaseSettings({ APP_ENV: 'production' })).toThrow(
+      'EXPO_PUBLIC_STORE_BASE_URL is not set.',
+    );
+  });
+});
