@@ -5,6 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { BrandDetails } from '../catalogue/brand/BrandDetails';
 import { CategoryProductPage } from '../catalogue/category/CategoryProductPage';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProductDetails } from '../catalogue/product/ProductDetails';
@@ -35,9 +36,10 @@ export interface HomeStackScreen {
 
 /**
  * The route table that every Home stack is built from, in its fixed order. Routes whose screens
- * are not built yet join it with them, each at its own place: "ADDRESS_FORM", "LocatorIcon", "BrandDetails", "PaymentStatus" and
- * "FooterPage" after "InitialPage"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage"
- * and "websitePage" after "WalkThrough".
+ * are not built yet join it with them, each at its own place: "ADDRESS_FORM" and "LocatorIcon"
+ * after "InitialPage", before "BrandDetails"; "PaymentStatus" and "FooterPage" after
+ * "BrandDetails"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage" and "websitePage"
+ * after "WalkThrough".
  */
 export const homeStackScreens: readonly HomeStackScreen[] = [
   {
@@ -61,5 +63,6 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   { name: 'Search', component: SearchScreen, options: { headerShown: false } },
   { name: 'CHECKOUT', component: CheckoutScreenPlaceholder, options: AppTheme.navigationCheckout },
   { name: 'InitialPage', component: InitialPage },
+  { name: 'BrandDetails', component: BrandDetails, options: AppTheme.navigatorBrand },
   { name: 'WalkThrough', component: WalkThrough, options: AppTheme.navigationWalkThrough },
 ];
