@@ -5,16 +5,23 @@
  * (a) one `initData` full download beside its floor: the version record and the five catalogue
  *     files fetched, parsed and written to the same stores, with nothing else;
  * (b) one `checkNewJsonFileVersion` with only the products version changed beside its floor:
- *     the version record and the products file fetched, parsed and stored.
+ *     the version record and the products file fetched, parsed and stored;
+ * (c) the product-list rules over every product with a price range, two attributes and
+ *     "lowest_price" beside a plain loop making the same comparisons (`lists.ts`);
+ * (d) a three-letter search that matches nothing beside a plain loop with the same upper-case
+ *     tests (`lists.ts`).
  *
  * Each is timed over several runs after a warm-up, sync and floor taking turns, and the median
  * is quoted. The peak JS heap of (a) and of its floor is sampled in runs of its own. The table
- * gives the targets beside the figures; the run fails only when a sync did not do its work, never
- * on a target. The last three lines are for scripts:
+ * gives the targets beside the figures; the run fails only when a sync did not do its work (or
+ * a rule answered otherwise than its floor), never on a target. The last five lines are for
+ * scripts:
  *
  *   full-sync-ratio N
  *   refresh-ratio N
  *   peak-memory-ratio N
+ *   filter-sort-ratio N
+ *   search-ratio N
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -40,6 +47,7 @@ import { storage } from '../src/platform/storage';
 import { setStoreBaseForTests } from '../src/services/api/testing';
 import { rootReducer } from '../src/state/rootReducer';
 import { type FileAddresses, fullDownloadFloor, productsRefreshFloor } from './floors';
+import { runListBenches } from './lists';
 import { formatTable, heapOf, mb, median, ms, settle, timed } from './measure';
 
 const TIMED_RUNS = 7;
@@ -47,7 +55,13 @@ const HEAP_RUNS = 3;
 /** A sync that has not ended by then is taken as stuck. */
 const RUN_TIMEOUT_MS = 120_000;
 
-const TARGETS = { fullSync: 1.5, refresh: 1.5, peakMemory: 2 } as const;
+const TARGETS = {
+  fullSync: 1.5,
+  refresh: 1.5,
+  peakMemory: 2,
+  filterSort: 1.5,
+  search: 1.5,
+} as const;
 
 // ---------------------------------------------------------------------------------------------
 // The app's store, with a watch on the actions that pass
@@ -361,7 +375,12 @@ async function main(): Promise<void> {
       bumpCatalogueVersion(server.state, 'products'),
     );
 
+    await settle();
+    const lists = runListBenches();
+
     const figures = {
+      filterSort: ratio(lists.filterSort.rules, lists.filterSort.floor),
+      search: ratio(lists.search.rules, lists.search.floor),
       fullSync: ratio(median(full.sync), median(full.floor)),
       refresh: ratio(median(refresh.sync), median(refresh.floor)),
       peakMemory: ratio(heap.sync.peak, heap.floor.peak),
@@ -405,6 +424,20 @@ async function main(): Promise<void> {
             two(ratio(heap.sync.growth, heap.floor.growth)),
             '',
           ],
+          [
+            '(c) list rules, sort and filter',
+            ms(lists.filterSort.rules),
+            ms(lists.filterSort.floor),
+            two(figures.filterSort),
+            two(TARGETS.filterSort),
+          ],
+          [
+            '(d) search, no match',
+            ms(lists.search.rules),
+            ms(lists.search.floor),
+            two(figures.search),
+            two(TARGETS.search),
+          ],
         ],
       ),
       '',
@@ -412,10 +445,14 @@ async function main(): Promise<void> {
         `sync ${full.requests.sync}, floor ${full.requests.floor}`,
       `(b) runs: sync ${spread(refresh.sync)}, floor ${spread(refresh.floor)}; requests per run: ` +
         `sync ${refresh.requests.sync}, floor ${refresh.requests.floor}`,
+      `(c) ${lists.products} products, ${lists.listed} listed; (c) and (d): medians of many ` +
+        'runs after a warm-up, in this process, without the server',
       '',
       `full-sync-ratio ${two(figures.fullSync)}`,
       `refresh-ratio ${two(figures.refresh)}`,
       `peak-memory-ratio ${two(figures.peakMemory)}`,
+      `filter-sort-ratio ${two(figures.filterSort)}`,
+      `search-ratio ${two(figures.search)}`,
     ];
     console.log(lines.map((line) => line.trimEnd()).join('\n'));
   } finally {

@@ -60,60 +60,56 @@ export const INITIAL_FILTER: SelectedFilter = { sort: 'position' };
 
 const DELIVERY_METHOD = 'delivery_method';
 
-interface Entry {
-  id: Id;
-  prod: ProductRecord | undefined;
-  /** Looked up once per product and call. */
-  price: PriceRecord | undefined | null;
-}
-
-function priceOfEntry(entry: Entry, prices: Prices): PriceRecord | undefined {
-  if (entry.price === null) {
-    entry.price = entry.prod ? representativePrice(entry.prod, prices) : undefined;
-  }
-  return entry.price;
-}
-
 function inPriceRange(record: PriceRecord | undefined, low: number, high: number): boolean {
   const final = record ? amountOf(record.final_price) : undefined;
   return final !== undefined && final >= low && final <= high;
 }
 
-type Verdict = 'accept' | 'reject' | 'neutral';
-
-/** What one selected attribute says of a product. */
-function attributeVerdict(
-  prod: ProductRecord,
-  code: string,
-  options: readonly FilterOption[],
-): Verdict {
-  const attributes = Array.isArray(prod.custom_attributes) ? prod.custom_attributes : [];
-  let found = false;
-  for (const attribute of attributes) {
-    if (attribute?.attribute_code !== code) continue;
-    found = true;
-    if (code === DELIVERY_METHOD) {
-      // A list of codes: any selected one accepts; a method not selected never rejects.
-      const codes = attribute.value == null ? [] : String(attribute.value).split(',');
-      if (codes.some((one) => options.some((option) => option?.value === one.trim()))) {
-        return 'accept';
-      }
-    } else if (options.some((option) => option?.value === attribute.value)) {
-      return 'accept';
-    }
-  }
-  return found && code !== DELIVERY_METHOD ? 'reject' : 'neutral';
-}
-
-function passesAttributes(prod: ProductRecord | undefined, selected: FilterLabelMap): boolean {
-  if (!prod) return false;
-  let accepted = false;
+/** The selected attributes as code -> the values of their selected options, made once per call. */
+function wantedValues(selected: FilterLabelMap): Map<string, unknown[]> {
+  const wanted = new Map<string, unknown[]>();
   for (const code of Object.keys(selected)) {
     const options = Array.isArray(selected[code]) ? selected[code] : [];
-    const verdict = attributeVerdict(prod, code, options);
-    if (verdict === 'reject') return false;
-    if (verdict === 'accept') accepted = true;
+    wanted.set(
+      code,
+      options.map((option) => option?.value),
+    );
   }
+  return wanted;
+}
+
+/**
+ * Whether the selected attributes keep a product: one of them accepts it and none rejects it.
+ * `delivery_method` holds a list of codes: any selected one accepts, and it never rejects. Any
+ * other attribute accepts a value that a selected option has (type included) and rejects one
+ * that none has; an attribute the product lacks says nothing.
+ */
+function passesAttributes(prod: ProductRecord, wanted: Map<string, unknown[]>): boolean {
+  const attributes = prod.custom_attributes;
+  if (!Array.isArray(attributes)) return false;
+  let accepted = false;
+  let mismatched: string[] | undefined;
+  let matched: string[] | undefined;
+  for (const attribute of attributes) {
+    const code = attribute?.attribute_code;
+    const values = code === undefined ? undefined : wanted.get(code);
+    if (values === undefined) continue;
+    if (code === DELIVERY_METHOD) {
+      if (attribute.value == null) continue;
+      for (const one of String(attribute.value).split(',')) {
+        if (values.includes(one.trim())) {
+          accepted = true;
+          break;
+        }
+      }
+    } else if (values.includes(attribute.value)) {
+      accepted = true;
+      (matched ??= []).push(code as string);
+    } else {
+      (mismatched ??= []).push(code as string);
+    }
+  }
+  if (mismatched && mismatched.some((code) => !matched?.includes(code))) return false;
   return accepted;
 }
 
@@ -121,28 +117,14 @@ const priceKey = (record: PriceRecord): number => amountOf(record.price) ?? 0;
 const nameKey = (prod: ProductRecord): string =>
   (prod.name == null ? '' : String(prod.name)).toUpperCase();
 
-/** Ascending by key, equal keys in list order (character codes for texts). */
-function sortedBy<K extends number | string>(entries: Entry[], key: (entry: Entry) => K): Entry[] {
-  const keyed = entries.map((entry, index) => ({ entry, index, key: key(entry) }));
-  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index));
-  return keyed.map((item) => item.entry);
-}
+const SORTS = ['lowest_price', 'highest_price', 'name_asc', 'name_dsc'] as const;
+type Sorted = (typeof SORTS)[number];
+const isSorted = (sort: unknown): sort is Sorted => SORTS.includes(sort as Sorted);
 
-function sortEntries(entries: Entry[], sort: string, prices: Prices): Entry[] {
-  if (
-    sort !== 'lowest_price' &&
-    sort !== 'highest_price' &&
-    sort !== 'name_asc' &&
-    sort !== 'name_dsc'
-  ) {
-    return entries;
-  }
-  const priced = entries.filter((entry) => entry.prod && priceOfEntry(entry, prices));
-  const ordered =
-    sort === 'lowest_price' || sort === 'highest_price'
-      ? sortedBy(priced, (entry) => priceKey(entry.price as PriceRecord))
-      : sortedBy(priced, (entry) => nameKey(entry.prod as ProductRecord));
-  return sort === 'highest_price' || sort === 'name_dsc' ? ordered.reverse() : ordered;
+interface Kept {
+  id: Id;
+  index: number;
+  key: number | string;
 }
 
 /** A configurable product is complete when it has children and each has a price record. */
@@ -177,29 +159,38 @@ export function listedIds(
   prices: Prices,
 ): Id[] {
   if (!Array.isArray(ids) || ids.length === 0) return [];
-  let entries: Entry[] = ids.map((id) => ({ id, prod: productOf(products, id), price: null }));
-
+  // Each step keeps products in order, and the sort is stable, so one pass can apply them all
+  // before the one sort.
   const range = selected?.price;
-  if (Array.isArray(range) && range.length > 0) {
-    const low = Number(range[0]);
-    const high = Number(range[1]);
-    entries = entries.filter(
-      (entry) => entry.prod && inPriceRange(priceOfEntry(entry, prices), low, high),
-    );
-  }
-
+  const ranged = Array.isArray(range) && range.length > 0;
+  const low = ranged ? Number(range[0]) : 0;
+  const high = ranged ? Number(range[1]) : 0;
   const attributes = selected?.categoryFilter;
-  if (isObject(attributes) && Object.keys(attributes).length > 0) {
-    entries = entries.filter((entry) => passesAttributes(entry.prod, attributes));
-  }
+  const wanted =
+    isObject(attributes) && Object.keys(attributes).length > 0
+      ? wantedValues(attributes)
+      : undefined;
+  const sort = selected?.sort;
+  const sorted = isSorted(sort);
+  const byPrice = sort === 'lowest_price' || sort === 'highest_price';
 
-  if (selected?.sort) entries = sortEntries(entries, selected.sort, prices);
-
-  const shown: Id[] = [];
-  for (const entry of entries) {
-    if (entry.prod && isComplete(entry.prod, prices) && !isHidden(entry.prod)) shown.push(entry.id);
+  const kept: Kept[] = [];
+  ids.forEach((id, index) => {
+    const prod = productOf(products, id);
+    // The cheap tests first: the order of the tests changes nothing of the result.
+    if (!prod || isHidden(prod) || !isComplete(prod, prices)) return;
+    if (wanted && !passesAttributes(prod, wanted)) return;
+    const record = ranged || sorted ? representativePrice(prod, prices) : undefined;
+    if (ranged && !inPriceRange(record, low, high)) return;
+    if (sorted && !record) return;
+    const key = !sorted ? 0 : byPrice ? priceKey(record as PriceRecord) : nameKey(prod);
+    kept.push({ id, index, key });
+  });
+  if (sorted) {
+    kept.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index));
+    if (sort === 'highest_price' || sort === 'name_dsc') kept.reverse();
   }
-  return shown;
+  return kept.map((entry) => entry.id);
 }
 
 // ---------------------------------------------------------------------------------------------
