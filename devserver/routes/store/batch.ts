@@ -225,6 +225,27 @@ function addressFields(change: PlainRecord): Partial<CustomerAddress> {
   return fields as Partial<CustomerAddress>;
 }
 
+const REQUIRED_ADDRESS_FIELDS = [
+  'firstname',
+  'lastname',
+  'telephone',
+  'street',
+  'postcode',
+  'city',
+  'region',
+] as const;
+
+/** The store's refusal of an address that lacks a required field, or null when it is whole. */
+function missingAddressField(address: CustomerAddress): string | null {
+  for (const name of REQUIRED_ADDRESS_FIELDS) {
+    const value = name === 'street' ? address.street?.[0] : address[name];
+    if (typeof value !== 'string' || value.trim() === '') {
+      return `"${name}" is required. Enter and try again.`;
+    }
+  }
+  return null;
+}
+
 /** Applies the address entries that carry an `action` ("insert", "edit", "delete"). */
 function applyAddressChanges(state: DevState, customer: Customer, list: unknown[]): string | null {
   for (const entry of list) {
@@ -250,6 +271,8 @@ function applyAddressChanges(state: DevState, customer: Customer, list: unknown[
         country_id: 'MY',
         ...fields,
       };
+      const missing = missingAddressField(address);
+      if (missing) return missing;
       customer.addresses.push(address);
       customer.default_billing =
         makeDefault(entry.default_billing, address.id) ?? customer.default_billing;
@@ -265,7 +288,10 @@ function applyAddressChanges(state: DevState, customer: Customer, list: unknown[
       if (customer.default_billing === id) customer.default_billing = null;
       if (customer.default_shipping === id) customer.default_shipping = null;
     } else if (entry.action === 'edit') {
-      customer.addresses[index] = { ...customer.addresses[index], ...addressFields(entry), id };
+      const edited = { ...customer.addresses[index], ...addressFields(entry), id } as CustomerAddress;
+      const missing = missingAddressField(edited);
+      if (missing) return missing;
+      customer.addresses[index] = edited;
       customer.default_billing = makeDefault(entry.default_billing, id) ?? customer.default_billing;
       customer.default_shipping =
         makeDefault(entry.default_shipping, id) ?? customer.default_shipping;

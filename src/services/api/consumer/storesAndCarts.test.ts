@@ -76,11 +76,12 @@ describe('delivery areas', () => {
     ).map((s) => s.source_code);
 
   test.each([
-    ['50450', 'normal_delivery', ['default', 'kl_central']],
-    ['68000', 'normal_delivery', ['default', 'kl_central']],
-    ['47300', 'normal_delivery', ['default', devStoreValues.partnerSourceCode]],
+    ['50450', 'normal_delivery', ['harlo_hq', 'kl_cheras']],
+    ['68000', 'normal_delivery', ['harlo_hq', 'pj_damansara']],
+    ['47300', 'normal_delivery', ['harlo_hq', 'pj_damansara', devStoreValues.partnerSourceCode]],
     ['47300', 'express_selfpickup', []],
-    ['09000', 'express_selfpickup', ['penang_hub']],
+    ['09000', 'express_selfpickup', ['penang_bayan']],
+    ['88000', 'normal_delivery', []],
   ])('%s by %s: %j', async (postcode, method, codes) => {
     expect(await sources(postcode, method)).toEqual(codes);
   });
