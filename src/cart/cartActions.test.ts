@@ -278,7 +278,7 @@ describe('promo codes', () => {
     country_id: 'MY',
     street: ['12 Jalan Contoh'],
     telephone: '0123456789',
-    postcode: 50450,
+    postcode: '50450',
     city: 'Kuala Lumpur',
     firstname: 'Aina',
     lastname: 'Rahman',

@@ -9,8 +9,8 @@ export interface ShippingAddress {
   country_id: string;
   street: string[];
   telephone: string;
-  /** The postcode read as a decimal integer. */
-  postcode: number;
+  /** The postcode as its text, leading zeros kept. */
+  postcode: string;
   city: string;
   firstname: string;
   lastname: string;

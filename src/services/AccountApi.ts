@@ -179,6 +179,9 @@ const failureRecord = (answer: unknown): { message: string } => ({
     answer instanceof Error ? answer.message : 'The server sent an answer that could not be read.',
 });
 
+/** The last profile post sent, which the next one waits for. */
+let profilePosts: Promise<unknown> = Promise.resolve();
+
 export class AccountApi {
   /**
    * A customer sign-in: the e-mail sign-in (`loginPost`) when the e-mail or the password is
@@ -357,12 +360,22 @@ export class AccountApi {
 
   /**
    * A profile edit: customer batch ["editCustomerDetails" profile]. The answer as it comes; "-1"
-   * while offline; false when the request fails.
+   * while offline; false when the request fails. Edits go out one at a time.
    */
-  static async updateProfile(profile: Record<string, unknown>): Promise<unknown> {
-    const answer = await customerBatch([{ fn: 'editCustomerDetails', param: { ...profile } }]);
-    if (answer === undefined) return false;
-    return isOffline(answer) ? '-1' : answer;
+  static updateProfile(profile: Record<string, unknown>): Promise<unknown> {
+    const run = async (): Promise<unknown> => {
+      const answer = await customerBatch([{ fn: 'editCustomerDetails', param: { ...profile } }]);
+      if (answer === undefined) return false;
+      return isOffline(answer) ? '-1' : answer;
+    };
+    // One post at a time, each after the answer to the one before: answers that came back out
+    // of order would let an older customer record win.
+    const next = profilePosts.then(run, run);
+    profilePosts = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    return next;
   }
 
   /**

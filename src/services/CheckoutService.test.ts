@@ -20,7 +20,7 @@ const ADDRESS = {
   country_id: 'MY',
   street: ['12 Jalan Contoh', 'Taman Sampel'],
   telephone: '0123456789',
-  postcode: 50450,
+  postcode: '50450',
   city: 'Kuala Lumpur',
   firstname: 'Aina',
   lastname: 'Rahman',
