@@ -15,10 +15,11 @@ import type { AppThunk } from '../state/store';
 type FormAction<T extends AddressFormAction['type']> = Extract<AddressFormAction, { type: T }>;
 
 /** The address form record as the creators read it (a copy of the slice, or one built like it). */
-export type AddressFormRecord = Partial<AddressFormState> & Loose;
+export type AddressFormRecord = Partial<AddressFormState>;
 
 /** An account record with one changed address among its addresses, as a post sends it. */
-export type ProfileRecord = Partial<AccountPageState> & Loose;
+export type ProfileRecord =
+  Partial<AccountPageState> | { addresses?: unknown; [field: string]: unknown };
 
 /** An address entry of the in-memory guest list (the account form, without flags and action). */
 export type GuestListEntry = CustomerAddress;
