@@ -505,6 +505,45 @@ def busy_button():
     save_gif("gif/Button.gif", frames, pal, 20)
 
 
+def truck(canvas, ox, oy, s, color):
+    """A delivery van in a box of s x s at (ox, oy)."""
+    u = s / 100.0
+    body = rounded_rect(ox + 6 * u, oy + 28 * u, ox + 62 * u, oy + 72 * u, 4 * u)
+    cab = rounded_rect(ox + 62 * u, oy + 42 * u, ox + 92 * u, oy + 72 * u, 6 * u)
+    canvas.shape(union(body, cab), (ox, oy + 20 * u, ox + s, oy + 80 * u), color)
+    for cx in (24, 76):
+        canvas.shape(ring(ox + cx * u, oy + 76 * u, 9 * u, 5 * u),
+                     (ox + (cx - 12) * u, oy + 62 * u, ox + (cx + 12) * u, oy + 90 * u), color)
+
+
+def delivery_tile(name, kind, color):
+    c = Canvas(120, 120)
+    if kind == "normal":
+        truck(c, 10, 10, 100, color)
+    elif kind == "next":
+        truck(c, 10, 18, 92, color)
+        c.shape(capsule(20, 14, 20, 44, 7), (10, 4, 30, 54), color)
+    else:
+        # A shop front with an awning.
+        c.shape(rounded_rect(20, 50, 100, 104, 4), (15, 45, 105, 108), color)
+        c.shape(polygon([(12, 48), (24, 20), (96, 20), (108, 48)]), (8, 16, 112, 52), color)
+        c.shape(rounded_rect(48, 70, 72, 104, 2), (45, 66, 75, 106), "#FFFFFF" if color != "#FFFFFF" else GREEN)
+    c.save("DeliveryImg/" + name)
+
+
+def delivery_tiles():
+    for kind, stem in (("normal", "normalSM"), ("next", "nextSM"), ("self", "selfSM")):
+        delivery_tile(stem + ".png", kind, GREEN)
+        delivery_tile(stem + "Clicked.png", kind, "#FFFFFF")
+
+
+def empty_cart():
+    c = Canvas(400, 300)
+    c.shape(circle(200, 150, 130), (65, 15, 335, 285), "#EEF6E0")
+    cart(c, 105, 60, 190, DARK_GREEN, stroke=16)
+    c.save("emptyCart.png")
+
+
 if __name__ == "__main__":
     for draw in (
         icon_cart,
@@ -525,5 +564,7 @@ if __name__ == "__main__":
         heart_outline,
         heart_filled,
         busy_button,
+        delivery_tiles,
+        empty_cart,
     ):
         draw()

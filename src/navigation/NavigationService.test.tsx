@@ -34,7 +34,7 @@ test('opens a Home-stack route from the Account tab: the Home tab comes forward 
   act(() => NavigationService.navigate('MY_CART', { name: 'My Cart' }));
   expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'MY_CART']);
   expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({ name: 'My Cart' });
-  expect(screen.getByTestId('placeholder-MY_CART')).toBeVisible();
+  expect(await screen.findByTestId('cartScreen')).toBeVisible();
 });
 
 test('opens a tab route with its parameters', async () => {
@@ -60,7 +60,7 @@ test('a call made before any navigator is ready is kept, the latest only, and ma
   NavigationService.navigate('Search', { name: 'Search' });
   NavigationService.navigate('MY_CART', { name: 'My Cart' });
   const first = renderNavigator();
-  expect(await screen.findByTestId('placeholder-MY_CART')).toBeVisible();
+  expect(await screen.findByTestId('cartScreen')).toBeVisible();
   const home = (NavigationService.current()?.getRootState() as NavigationState).routes[0]
     .state as NavigationState;
   const stack = home.routes[0].state as NavigationState;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AddressFormScreen } from '../account/AddressFormScreen';
 import { WishlistScreen } from '../account/WishlistScreen';
 import { LoginFormeOrder } from '../auth/LoginFormeOrder';
 import { AppTheme } from '../ui/theme/AppTheme';
@@ -27,7 +28,7 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   SignUp: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   LoginFormeOrder: { component: LoginFormeOrder, options: AppTheme.navigationEmpty },
   b2bSignup: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
-  ADDRESS_FORM: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  ADDRESS_FORM: { component: AddressFormScreen, options: AppTheme.navigationEmpty },
   OrderInfo: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
   OrderDetails: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
   WISHLIST: { component: WishlistScreen, options: AppTheme.navigatorOptionWithNoMenu },

@@ -11,7 +11,9 @@ import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProductDetails } from '../catalogue/product/ProductDetails';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
 import { AppTheme } from '../ui/theme/AppTheme';
-import { CartScreenPlaceholder, CheckoutScreenPlaceholder } from './placeholders';
+import { AddressFormScreen } from '../account/AddressFormScreen';
+import { CartScreen } from '../cart/CartScreen';
+import { CheckoutScreenPlaceholder } from './placeholders';
 import { InitialPage } from './start/InitialPage';
 import { MaintenanceScreen } from './start/MaintenanceScreen';
 import { WalkThrough } from './start/WalkThrough';
@@ -36,6 +38,9 @@ export interface HomeStackScreen {
 
 /**
  * The route table that every Home stack is built from, in its fixed order. Routes whose screens
+ * are not built yet join it with them, each at its own place: "LocatorIcon", "BrandDetails", "PaymentStatus" and
+ * "FooterPage" after "InitialPage"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage"
+ * and "websitePage" after "WalkThrough".
  * are not built yet join it with them, each at its own place: "ADDRESS_FORM" and "LocatorIcon"
  * after "InitialPage", before "BrandDetails"; "PaymentStatus" and "FooterPage" after
  * "BrandDetails"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage" and "websitePage"
@@ -48,7 +53,7 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
     options: AppTheme.navigationWalkThrough,
   },
   { name: 'HOME', component: HomeScreen, options: AppTheme.navigationOptionHomes },
-  { name: 'MY_CART', component: CartScreenPlaceholder, options: AppTheme.navigationEmpty },
+  { name: 'MY_CART', component: CartScreen, options: AppTheme.navigationEmpty },
   {
     name: 'CategoryProductPage',
     component: CategoryProductPage,
@@ -63,6 +68,7 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   { name: 'Search', component: SearchScreen, options: { headerShown: false } },
   { name: 'CHECKOUT', component: CheckoutScreenPlaceholder, options: AppTheme.navigationCheckout },
   { name: 'InitialPage', component: InitialPage },
+  { name: 'ADDRESS_FORM', component: AddressFormScreen, options: AppTheme.navigationEmpty },
   { name: 'BrandDetails', component: BrandDetails, options: AppTheme.navigatorBrand },
   { name: 'WalkThrough', component: WalkThrough, options: AppTheme.navigationWalkThrough },
 ];

@@ -15,11 +15,6 @@ function EmptyScreen({ route }: { route: string }) {
   return <View testID={`placeholder-${route}`} style={styles.empty} />;
 }
 
-/** "MY_CART": the cart screen. */
-export function CartScreenPlaceholder() {
-  return <EmptyScreen route="MY_CART" />;
-}
-
 /** "CHECKOUT": the checkout screen. */
 export function CheckoutScreenPlaceholder() {
   return <EmptyScreen route="CHECKOUT" />;

@@ -1,10 +1,11 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// AccountForm, AddressSelection, ECI, EOrderCheckoutDetail, FilterRecipe, ForgetPasswordForm,
+// AccountForm, ECI, EOrderCheckoutDetail, FilterRecipe, ForgetPasswordForm,
 // LoginSignupComponent, LocatorIcon, ShippingMethod and UpdateProfile.
 
 export { AccountIcon } from './header';
+export { AddressSelection } from '../account/AddressSelection';
 export { banner } from './components/banner';
 export { BackButton } from './header';
 export { CartIcon } from './header';

@@ -1,0 +1,322 @@
+/**
+ * The cart page in the browser: where the order ships, the delivery method, the lines grouped by
+ * whether the method delivers them and marked by the stock serving the postcode, the stepper,
+ * removal, the checkout gate, and the address forms and book, checked against the stand-in's
+ * state.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { catalogueFilePath, PUBLIC_DIR, replaceCatalogueFile } from '../devserver/catalogue';
+import type { CartStore, Customer } from '../devserver/routes/store/data';
+import { e2eTest, type E2E } from './harness';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** A later start: no walkthrough (and no first-start wipe of what a test seeds). */
+const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
+const SEND_DELAY_MS = 750;
+
+/** New Arrivals of the sample: chilled (every method), ambient (no next day), next-day only. */
+const CHILLED = { id: '117', sku: 'HL-KEF-500' };
+const AMBIENT = { id: '151', sku: 'HL-ML-250' };
+const NEXT_DAY_ONLY = { id: '143', sku: 'HL-CK-PAN' };
+
+const AINA_TOKEN = 'e2ecartainatoken0000000000000001';
+const BEN_TOKEN = 'e2ecartbentoken00000000000000002';
+
+const KL_ADDRESS = {
+  firstName: 'Siti',
+  lastName: 'Aminah',
+  phone: '012-345-6789',
+  address: '5 Jalan Ampang',
+  postcode: '50450',
+  city: 'Kuala Lumpur',
+  state: 'Kuala Lumpur',
+};
+
+// ---------------------------------------------------------------------------------------------
+
+/** The shown element of a test id (a stack keeps the screens beneath it, hidden). */
+const shown = (app: E2E, testId: string) =>
+  app.page.getByTestId(testId).filter({ visible: true }).first();
+
+const visible = (app: E2E, testId: string, timeout = 20_000) =>
+  shown(app, testId).waitFor({ state: 'visible', timeout });
+
+async function screenshot(app: E2E, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+async function serverReaches(what: string, check: () => boolean, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const guestCarts = (app: E2E) =>
+  Object.values((app.server.state.carts as CartStore | undefined)?.guest ?? {});
+const customerCart = (app: E2E, id: number) =>
+  (app.server.state.carts as CartStore | undefined)?.customer?.[String(id)];
+const customer = (app: E2E, id: number) =>
+  (app.server.state.customers as Record<string, Customer>)[String(id)] as Customer;
+
+async function toastSays(app: E2E, text: string) {
+  await app.page.getByTestId('toast-text').filter({ hasText: text }).first().waitFor();
+}
+
+/** Presses a home card's "ADD TO CART" and waits for the badge to count `count`. */
+async function addFromHome(app: E2E, product: { id: string }, count: number) {
+  await app.page.getByTestId(`addToCart-${product.id}`).first().click();
+  await app.page
+    .getByTestId('cartIcon-count')
+    .filter({ hasText: new RegExp(`^${count}$`) })
+    .waitFor({ state: 'visible' });
+  await app.page.getByTestId(`stepperBusy-${product.id}`).first().waitFor({ state: 'detached' });
+}
+
+/** Seeds the later start, opens the shop and fills a guest cart from the home page. */
+async function guestWithLines(app: E2E, products: { id: string }[]) {
+  await app.seedStorage(LATER_START);
+  await app.open();
+  await visible(app, `addToCart-${products[0]?.id}`, 30_000);
+  let count = 0;
+  for (const product of products) await addFromHome(app, product, ++count);
+}
+
+async function openCart(app: E2E) {
+  await app.page.getByTestId('cartIcon').first().click();
+  await visible(app, 'shipToCard');
+}
+
+/** Types an address into the cart's address sheet (`prefix`-fields) and picks its state. */
+async function fillCartAddress(app: E2E, prefix: string, address: typeof KL_ADDRESS) {
+  const page = app.page;
+  for (const [field, value] of [
+    ['firstName', address.firstName],
+    ['lastName', address.lastName],
+    ['phone', address.phone],
+    ['address', address.address],
+    ['postcode', address.postcode],
+    ['city', address.city],
+  ] as const) {
+    await page.getByTestId(`${prefix}-${field}`).fill(value);
+  }
+  await page.getByTestId(`${prefix}-state`).click();
+  await page.getByTestId(`${prefix}-state-list`).getByText(address.state, { exact: true }).click();
+}
+
+function stockWith(changes: Record<string, Record<string, number>>) {
+  const file = path.join(PUBLIC_DIR, catalogueFilePath('stock'));
+  const stock = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    product_stock: Record<string, { qty: number; source_qty: Record<string, number> }>;
+  };
+  for (const [sku, sources] of Object.entries(changes)) {
+    const record = stock.product_stock[sku];
+    assert.ok(record, `the sample stock holds ${sku}`);
+    record.source_qty = { ...record.source_qty, ...sources };
+  }
+  return stock;
+}
+
+function signInBySeed(app: E2E, token: string, customerId: number) {
+  app.server.seed({ sessions: { [token]: { customer_id: customerId, kind: 'customer' } } });
+  return app.seedSecure({ userInfo: JSON.stringify({ token }) });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+e2eTest(
+  'a guest gives a Kuala Lumpur address, removes what the method cannot deliver and checks out',
+  async (app) => {
+    // The ambient product's serving sources hold none of it.
+    replaceCatalogueFile(
+      app.server.state,
+      'stock.json',
+      stockWith({ [AMBIENT.sku]: { harlo_hq: 0, kl_cheras: 0 } }),
+    );
+    await guestWithLines(app, [CHILLED, AMBIENT, NEXT_DAY_ONLY]);
+    await openCart(app);
+    const page = app.page;
+    assert.equal((await page.getByTestId('shipToAddress').innerText()).trim(), '');
+
+    await page.getByTestId('shipToButton').click();
+    await visible(app, 'cartAddress-sheet');
+    await page.getByTestId('cartAddress-submit').click();
+    await page
+      .getByTestId('alert-message')
+      .filter({ hasText: 'Please complete the form !' })
+      .waitFor();
+    await page.getByTestId('alert-button-OK').click();
+    await fillCartAddress(app, 'cartAddress', KL_ADDRESS);
+    await screenshot(app, 'cart--address-sheet');
+    await page.getByTestId('cartAddress-submit').click();
+    await page
+      .getByTestId('shipToAddress')
+      .filter({ hasText: '5 Jalan Ampang, 50450, Kuala Lumpur, Kuala Lumpur' })
+      .waitFor();
+    const stored = JSON.parse((await app.readStorage('@guest_address')) ?? 'null');
+    assert.deepEqual(stored, [
+      {
+        first_name: 'Siti',
+        last_name: 'Aminah',
+        mobile_no: '012-345-6789',
+        delivery_address: '5 Jalan Ampang',
+        postcode: '50450',
+        city: 'Kuala Lumpur',
+        region_name: 'Kuala Lumpur',
+        region_id: '572',
+        id: '1',
+      },
+    ]);
+
+    // Kuala Lumpur has every method; normal delivery cannot take the next-day product.
+    await visible(app, 'deliveryTile-express_selfpickup');
+    await page.getByTestId('deliveryTile-normal_delivery').click();
+    const unavailable = page.getByTestId('groupUnavailable');
+    await unavailable.getByTestId(`cartLine-${await itemId(app, NEXT_DAY_ONLY.sku)}`).waitFor();
+    const ambientId = await itemId(app, AMBIENT.sku);
+    await page
+      .getByTestId(`cartMark-${ambientId}`)
+      .filter({ hasText: '*The product is insufficent in warehouse.' })
+      .waitFor();
+    await screenshot(app, 'cart--lines');
+    await page.getByTestId('cartCheckout').click();
+    await toastSays(app, 'Please remove unavailable products');
+
+    const cart = guestCarts(app)[0];
+    assert.ok(cart);
+    await page.getByTestId(`cartRemove-${await itemId(app, NEXT_DAY_ONLY.sku)}`).click();
+    await serverReaches('the next-day product gone from the cart', () =>
+      cart.items.every((item) => item.sku !== NEXT_DAY_ONLY.sku),
+    );
+    await page.getByTestId('groupUnavailable').waitFor({ state: 'detached' });
+
+    // The stepper sends once the shopper has paused.
+    const chilledId = await itemId(app, CHILLED.sku);
+    const updates = () =>
+      app.server.requests.filter((r) => r.method === 'PUT' && r.path.includes('/items/'));
+    await page.getByTestId(`cartPlus-${chilledId}`).click();
+    const pressed = Date.now();
+    await serverReaches('the quantity update', () => updates().length === 1);
+    assert.ok(Date.now() - pressed >= SEND_DELAY_MS - 50, 'no update before the wait');
+    await serverReaches('quantity 2 on the stand-in', () =>
+      cart.items.some((item) => item.sku === CHILLED.sku && Number(item.qty) === 2),
+    );
+    await page.getByTestId(`cartFrozen-${chilledId}`).waitFor({ state: 'detached' });
+
+    await page.getByTestId('cartCheckout').click();
+    await visible(app, 'placeholder-CHECKOUT');
+    await page.getByTestId('checkoutBackButton').last().click();
+    await visible(app, 'shipToCard');
+
+    // Self pick-up shows where to collect.
+    await shown(app, 'deliveryTile-express_selfpickup').click();
+    await visible(app, 'pickupNotice');
+    assert.equal(await shown(app, 'pickupName').innerText(), 'Example Pick-up Point');
+    assert.equal(
+      await shown(app, 'pickupAddress').innerText(),
+      '1 Example Street, 00000 Example City',
+    );
+    assert.equal(
+      (await shown(app, 'deliveryTile-express_selfpickup').innerText()).split('\n')[0],
+      'Self Pick-Up',
+    );
+    await screenshot(app, 'cart--pickup-notice');
+    await page.getByTestId('pickupConfirm').click();
+    await page.getByTestId('pickupNotice').waitFor({ state: 'detached' });
+  },
+  { timeout: 120_000 },
+);
+
+/** The item id of the guest cart's line of a SKU. */
+async function itemId(app: E2E, sku: string): Promise<string> {
+  let found: string | undefined;
+  await serverReaches(`a line of ${sku}`, () => {
+    const carts = guestCarts(app);
+    const all = [...carts, ...Object.values((app.server.state.carts as CartStore).customer)];
+    for (const cart of all) {
+      const line = cart.items.find((item) => item.sku === sku);
+      if (line) found = String(line.item_id);
+    }
+    return found !== undefined;
+  });
+  return found as string;
+}
+
+e2eTest(
+  'a customer picks another ship-to address and adds a new one as the default',
+  async (app) => {
+    await signInBySeed(app, AINA_TOKEN, 1);
+    await app.seedStorage(LATER_START);
+    await app.open();
+    await visible(app, `addToCart-${CHILLED.id}`, 30_000);
+    await addFromHome(app, CHILLED, 1);
+    await openCart(app);
+    const page = app.page;
+    await page
+      .getByTestId('shipToAddress')
+      .filter({ hasText: '12 Jalan Contoh, Taman Sampel 50450' })
+      .waitFor();
+
+    await page.getByTestId('shipToToggle').click();
+    await page.getByTestId('addressChoice-12').click();
+    await serverReaches(
+      'address 12 as default shipping',
+      () => customer(app, 1).default_shipping === 12,
+    );
+    await page.getByTestId('shipToAddress').filter({ hasText: '3 Lorong Ujian' }).waitFor();
+
+    await page.getByTestId('shipToButton').click();
+    await visible(app, 'cartAddress-sheet');
+    await fillCartAddress(app, 'cartAddress', { ...KL_ADDRESS, postcode: '10200' });
+    await page.getByTestId('cartAddress-submit').click();
+    await page
+      .getByTestId('cartAddress-stateMessage')
+      .filter({ hasText: 'The selected postcode and state do not match.' })
+      .waitFor();
+    await page.getByTestId('alert-button-OK').click();
+    await screenshot(app, 'cart--new-address-mismatch');
+    await page.getByTestId('cartAddress-postcode').fill('50450');
+    await page.getByTestId('cartAddress-submit').click();
+    await toastSays(app, 'Address Added Successfully');
+    const added = customer(app, 1).addresses.find((a) => a.street[0] === '5 Jalan Ampang');
+    assert.ok(added, 'the new address on the stand-in');
+    assert.equal(customer(app, 1).default_shipping, added.id);
+    await page.getByTestId('shipToAddress').filter({ hasText: '5 Jalan Ampang' }).waitFor();
+  },
+  { timeout: 90_000 },
+);
+
+e2eTest(
+  'a customer without an address is asked for one a second after the cart opens',
+  async (app) => {
+    await signInBySeed(app, BEN_TOKEN, 2);
+    await app.seedStorage(LATER_START);
+    await app.open();
+    await visible(app, `addToCart-${CHILLED.id}`, 30_000);
+    await addFromHome(app, CHILLED, 1);
+    await openCart(app);
+    const page = app.page;
+    await visible(app, 'firstAddress-sheet', 5_000);
+    await screenshot(app, 'cart--first-address');
+    await fillCartAddress(app, 'firstAddress', {
+      ...KL_ADDRESS,
+      firstName: 'Ben',
+      lastName: 'Tan',
+    });
+    await page.getByTestId('firstAddress-submit').click();
+    await toastSays(app, 'Address Added Successfully');
+    await serverReaches(
+      'the address on the stand-in',
+      () => customer(app, 2).addresses.length === 1,
+    );
+    assert.equal(customer(app, 2).default_shipping, customer(app, 2).addresses[0]?.id);
+    await page.getByTestId('shipToAddress').filter({ hasText: '5 Jalan Ampang' }).waitFor();
+    assert.ok(customerCart(app, 2)?.items.some((item) => item.sku === CHILLED.sku));
+  },
+);

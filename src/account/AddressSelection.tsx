@@ -1,0 +1,171 @@
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { CustomerAddress, Loose } from '../state/models';
+import type { AppDispatch } from '../state/store';
+import { AppIcon } from '../ui/icons';
+import { TextRegular, TextSemiBold } from '../ui/text';
+import { palette } from '../ui/theme/palette';
+import { ToastCustom } from '../ui/toast/ToastCustom';
+import { editAdd } from './addressForm';
+import { deleteChange, withAddressAt } from './addressRecords';
+
+export const ADDRESS_DELETED_STRIP = 'Address deleted successfully';
+
+export interface AddressSelectionProps {
+  /** The account record: its addresses and default ids. */
+  userInfo: Loose & {
+    addresses?: CustomerAddress[];
+    default_shipping?: unknown;
+    default_billing?: unknown;
+  };
+  /** True: a tap opens the edit form; otherwise the tap hands the address over. */
+  editable?: boolean;
+  onHandleClick?: (address: CustomerAddress) => void;
+  navigation: { navigate(route: 'ADDRESS_FORM', params: object): void };
+}
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+
+/** The four address lines of a card. */
+export function addressCardLines(address: CustomerAddress): string[] {
+  const street = Array.isArray(address.street) ? address.street : [];
+  const region = text(address.region);
+  return [
+    text(street[0]) + ',',
+    text(street[1]) + ',',
+    text(address.postcode) + ' ' + text(address.city) + ',',
+    (region !== '' ? region + ' ' : '') + text(address.country_id) + '.',
+  ];
+}
+
+/** The strip of a customer's addresses: an add card, then one card per address. */
+export function AddressSelection({
+  userInfo,
+  editable,
+  onHandleClick,
+  navigation,
+}: AddressSelectionProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const addresses = userInfo.addresses;
+  const openAdd = () => navigation.navigate('ADDRESS_FORM', { name: 'Add Address', type: 'add' });
+
+  const onDelete = (index: number) => {
+    const record = withAddressAt(userInfo, index, deleteChange);
+    dispatch(editAdd(record, 'delete')).then(
+      () => ToastCustom.show(ADDRESS_DELETED_STRIP, 'success'),
+      () => undefined,
+    );
+  };
+
+  const onCard = (address: CustomerAddress, index: number) => {
+    if (editable === true) {
+      navigation.navigate('ADDRESS_FORM', { name: 'Edit Address', type: 'edit', address, index });
+    } else {
+      onHandleClick?.(address);
+    }
+  };
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="addressSelection">
+      <TouchableOpacity
+        testID="addressAdd"
+        accessibilityRole="button"
+        onPress={openAdd}
+        style={styles.add}
+      >
+        <AppIcon name="plus" set="FontAwesome" size={22} color={palette.text_green} />
+      </TouchableOpacity>
+      {Array.isArray(addresses) && addresses.length === 0 && (
+        <TouchableOpacity testID="addressNone" onPress={openAdd} style={styles.card}>
+          <TextSemiBold>No Address Found</TextSemiBold>
+        </TouchableOpacity>
+      )}
+      {Array.isArray(addresses) &&
+        addresses.map((address, index) => {
+          const id = Number(address.id);
+          return (
+            <TouchableOpacity
+              key={String(address.id) + '-' + index}
+              testID={`addressCard-${String(address.id)}`}
+              onPress={() => onCard(address, index)}
+              style={styles.card}
+            >
+              <View style={styles.head}>
+                <TextSemiBold style={styles.name}>
+                  {text(address.firstname) + ' ' + text(address.lastname)}
+                </TextSemiBold>
+                <AppIcon name="pencil" set="FontAwesome" size={14} color={palette.input_grey} />
+                <TouchableOpacity
+                  testID={`addressDelete-${String(address.id)}`}
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete address"
+                  onPress={() => onDelete(index)}
+                  style={styles.delete}
+                >
+                  <AppIcon name="times" set="FontAwesome" size={16} color="#E80000" />
+                </TouchableOpacity>
+              </View>
+              {addressCardLines(address).map((line, i) => (
+                <TextRegular key={i} style={styles.line}>
+                  {line}
+                </TextRegular>
+              ))}
+              {id === Number(userInfo.default_shipping) && (
+                <View style={styles.flag}>
+                  <AppIcon
+                    name="check-circle"
+                    set="FontAwesome"
+                    size={12}
+                    color={palette.bg_green}
+                  />
+                  <TextRegular style={styles.flagText}>Default Shipping Address</TextRegular>
+                </View>
+              )}
+              {id === Number(userInfo.default_billing) && (
+                <View style={styles.flag}>
+                  <AppIcon
+                    name="check-circle"
+                    set="FontAwesome"
+                    size={12}
+                    color={palette.bg_green}
+                  />
+                  <TextRegular style={styles.flagText}>Default Billing Address</TextRegular>
+                </View>
+              )}
+            </TouchableOpacity>
+          );
+        })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: {
+    width: 56,
+    minHeight: 130,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.bg_green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    backgroundColor: palette.white_color,
+  },
+  card: {
+    width: 220,
+    minHeight: 130,
+    borderRadius: 8,
+    padding: 10,
+    marginRight: 8,
+    backgroundColor: palette.white_color,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  name: { flex: 1, color: '#333333' },
+  delete: { paddingLeft: 6 },
+  line: { fontSize: 12, color: '#555555' },
+  flag: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  flagText: { fontSize: 11, color: palette.text_green },
+});
