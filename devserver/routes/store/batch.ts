@@ -288,7 +288,11 @@ function applyAddressChanges(state: DevState, customer: Customer, list: unknown[
       if (customer.default_billing === id) customer.default_billing = null;
       if (customer.default_shipping === id) customer.default_shipping = null;
     } else if (entry.action === 'edit') {
-      const edited = { ...customer.addresses[index], ...addressFields(entry), id } as CustomerAddress;
+      const edited = {
+        ...customer.addresses[index],
+        ...addressFields(entry),
+        id,
+      } as CustomerAddress;
       const missing = missingAddressField(edited);
       if (missing) return missing;
       customer.addresses[index] = edited;
