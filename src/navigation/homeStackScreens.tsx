@@ -38,13 +38,9 @@ export interface HomeStackScreen {
 
 /**
  * The route table that every Home stack is built from, in its fixed order. Routes whose screens
- * are not built yet join it with them, each at its own place: "LocatorIcon", "BrandDetails", "PaymentStatus" and
- * "FooterPage" after "InitialPage"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage"
- * and "websitePage" after "WalkThrough".
- * are not built yet join it with them, each at its own place: "ADDRESS_FORM" and "LocatorIcon"
- * after "InitialPage", before "BrandDetails"; "PaymentStatus" and "FooterPage" after
- * "BrandDetails"; "WhatsNews", "AboutUs", "WhatsNewsDetails", "CampaignPage" and "websitePage"
- * after "WalkThrough".
+ * are not built yet join it with them, each at its own place: "LocatorIcon" after
+ * "ADDRESS_FORM"; "PaymentStatus" and "FooterPage" after "BrandDetails"; "WhatsNews",
+ * "AboutUs", "WhatsNewsDetails", "CampaignPage" and "websitePage" after "WalkThrough".
  */
 export const homeStackScreens: readonly HomeStackScreen[] = [
   {
