@@ -48,6 +48,7 @@ test('a search matches name or description, case aside, shown-in-search products
     'SKU-5',
     'SKU-6',
   ]);
+  expect(searchAnalyticsSkus('   ', products)).toEqual([]);
 });
 
 test('at most 500 results, the first in map order', () => {

@@ -54,11 +54,14 @@ export function searchIds(term: string, products: Products): Id[] {
 
 /**
  * The SKUs the search analytics carry: up to 500 products, in map order, whose name or
- * description holds the trimmed text, case aside, whatever their visibility.
+ * description holds the trimmed text, case aside, whatever their visibility; none for a blank
+ * text.
  */
 export function searchAnalyticsSkus(typed: string, products: Products): unknown[] {
   const upper = typed.trim().toUpperCase();
   const skus: unknown[] = [];
+  // A blank text is logged with no products.
+  if (upper === '') return skus;
   for (const prod of productsOf(products)) {
     if (skus.length >= SEARCH_LIMIT) break;
     if (prod != null && holds(prod, upper)) skus.push(prod.sku);
