@@ -476,8 +476,8 @@ describe('switches and counters', () => {
     ['eOrderCartAdd', eOrderCartAdd(12), { type: 'EORDER_CART_ADD', payload: 12 }],
     [
       'eOrderOutletChange',
-      eOrderOutletChange({ id: 3 }),
-      { type: 'EORDER_OUTLET_CHANGE', payload: { id: 3 } },
+      eOrderOutletChange(502),
+      { type: 'EORDER_OUTLET_CHANGE', payload: 502 },
     ],
     ['eOrderProductData', eOrderProductData([1]), { type: 'EORDER_PRODUCT_DATA', payload: [1] }],
     ['handleFirstRun', handleFirstRun(false), { type: 'HANDLE_FIRST_RUN', payload: false }],

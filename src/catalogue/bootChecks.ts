@@ -206,7 +206,7 @@ export function eOrderCartAdd(count: number): AppThunk<Promise<void>> {
 }
 
 /** The outlet chosen for eOrder: "EORDER_OUTLET_CHANGE" with it. */
-export function eOrderOutletChange(outlet: false | Loose): AppThunk<Promise<void>> {
+export function eOrderOutletChange(outlet: false | Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: 'EORDER_OUTLET_CHANGE', payload: outlet });
   };

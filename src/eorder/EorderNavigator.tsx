@@ -23,13 +23,14 @@ import type {
   EorderRouteName,
   EorderTabParamList,
 } from './navigationTypes';
+import { EorderCartPage } from './cart/EorderCartPage';
+import { EorderCheckoutPage } from './checkout/EorderCheckoutPage';
+import { EorderHomeScreen } from './EorderHomeScreen';
+import { EorderSearchScreen } from './EorderSearchScreen';
 import {
-  EorderCartPagePlaceholder,
   EorderHistoryPlaceholder,
-  EorderHomePlaceholder,
   EorderNoticePlaceholder,
   EorderProfilePlaceholder,
-  EorderSearchPlaceholder,
 } from './placeholders';
 
 /** The header of every eOrder route; a screen that joins a stack takes its header from here. */
@@ -57,14 +58,14 @@ interface StackScreen<Name extends EorderRouteName> {
 
 /**
  * The screens of each stack, in the stack's route order. Screens not built yet join their
- * stack with them, each at its own place: "eOrderCheckoutPage" after "eOrderCartPage";
- * "eOrderDetails" after "eOrderHistory"; "eOrderSetting", "eOrderChangePassword",
+ * stack with them, each at its own place: "eOrderDetails" after "eOrderHistory"; "eOrderSetting", "eOrderChangePassword",
  * "eOrderVoucher" and "eOrderAddOutlet", in that order, after "eOrderProfile".
  */
 const homeScreens: readonly StackScreen<keyof EorderOwnHomeParamList>[] = [
-  { name: 'eOrderHome', component: EorderHomePlaceholder },
-  { name: 'eOrderCartPage', component: EorderCartPagePlaceholder },
-  { name: 'eOrderSearch', component: EorderSearchPlaceholder },
+  { name: 'eOrderHome', component: EorderHomeScreen },
+  { name: 'eOrderCartPage', component: EorderCartPage },
+  { name: 'eOrderCheckoutPage', component: EorderCheckoutPage },
+  { name: 'eOrderSearch', component: EorderSearchScreen },
 ];
 const historyScreens: readonly StackScreen<keyof EorderHistoryStackParamList>[] = [
   { name: 'eOrderHistory', component: EorderHistoryPlaceholder },

@@ -1,7 +1,7 @@
 /**
  * Empty screens standing in, under their own headers, for eOrder screens that are not built
- * yet: the first screens of the tabs and the routes that the header buttons open. Each one is
- * replaced by its real screen under the same route name.
+ * yet: the first screens of the History, Notice and Profile tabs. Each one is replaced by its
+ * real screen under the same route name.
  */
 import { StyleSheet, View } from 'react-native';
 
@@ -20,21 +20,6 @@ function TitledEmptyScreen({ route, title }: { route: EorderRouteName; title: st
       <EmptyScreen route={route} />
     </View>
   );
-}
-
-/** "eOrderHome": the eOrder home screen. */
-export function EorderHomePlaceholder() {
-  return <EmptyScreen route="eOrderHome" />;
-}
-
-/** "eOrderCartPage": the eOrder cart page, opened by the header's cart button. */
-export function EorderCartPagePlaceholder() {
-  return <EmptyScreen route="eOrderCartPage" />;
-}
-
-/** "eOrderSearch": the eOrder product search, opened by the header's search button. */
-export function EorderSearchPlaceholder() {
-  return <EmptyScreen route="eOrderSearch" />;
 }
 
 /** "eOrderHistory": the order history, titled "History". */

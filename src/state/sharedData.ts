@@ -93,7 +93,8 @@ export interface SharedDataState {
   prodCateButton: ControlFileContent;
   eOrderCartLength: number;
   LOADEORDERCUSTOMER: boolean;
-  eOrderOutlet: false | Loose;
+  /** The outlet id chosen last. */
+  eOrderOutlet: false | Id;
   eOrderProductData: unknown;
   campaignTab: ControlFileContent;
   freezingAddToCartButton: boolean;
@@ -194,7 +195,7 @@ export type SharedDataAction =
   | Act<'UPDATE_INITIAL_UPDATING', boolean>
   | Act<'UPDATE_REFERRAL_TEXT', false | ReferralSettings | undefined>
   | Act<'UPDATE_PROD_CATE_BUTTON', ControlFileContent>
-  | Act<'EORDER_OUTLET_CHANGE', false | Loose>
+  | Act<'EORDER_OUTLET_CHANGE', false | Id>
   | Act<'EORDER_PRODUCT_DATA', unknown>
   | Act<'UPDATE_CAMPAIGN_TAB', ControlFileContent>
   | Act<'UPDATE_FREEZING_ADD_TO_CART', boolean>
