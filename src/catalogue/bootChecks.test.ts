@@ -474,11 +474,7 @@ describe('switches and counters', () => {
 
   test.each([
     ['eOrderCartAdd', eOrderCartAdd(12), { type: 'EORDER_CART_ADD', payload: 12 }],
-    [
-      'eOrderOutletChange',
-      eOrderOutletChange(502),
-      { type: 'EORDER_OUTLET_CHANGE', payload: 502 },
-    ],
+    ['eOrderOutletChange', eOrderOutletChange(502), { type: 'EORDER_OUTLET_CHANGE', payload: 502 }],
     ['eOrderProductData', eOrderProductData([1]), { type: 'EORDER_PRODUCT_DATA', payload: [1] }],
     ['handleFirstRun', handleFirstRun(false), { type: 'HANDLE_FIRST_RUN', payload: false }],
   ])('%s sends its value', async (_name, thunk, expected) => {

@@ -132,7 +132,7 @@ export function EorderCartPage({ navigation }: EorderHomeScreenProps<'eOrderCart
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen} testID="eOrderCartPage">
         {lines.length === 0 ? (
-          <EmptyCartView onShop={() => navigation.navigate('eOrderHome')} />
+          <EmptyCartView onShop={() => navigation.popTo('eOrderHome')} />
         ) : (
           <>
             <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">

@@ -171,7 +171,7 @@ export function EorderCheckoutPage({
     sending.current = true;
     setPlacing(true);
     const answer = await placeEorderOrder(checkoutCart);
-    const home = () => navigation.navigate('eOrderHome');
+    const home = () => navigation.popTo('eOrderHome');
     if (answer) {
       setPlaced(true);
       dispatch(eOrderCartAdd(0));
@@ -197,7 +197,7 @@ export function EorderCheckoutPage({
         <ActivityIndicator color={AppTheme.spinner_clr} />
       </View>
     );
-  if (phase === 'empty') return <EmptyCartView onShop={() => navigation.navigate('eOrderHome')} />;
+  if (phase === 'empty') return <EmptyCartView onShop={() => navigation.popTo('eOrderHome')} />;
   if (phase === 'failed')
     return (
       <View style={styles.centre} testID="checkoutFailed">
