@@ -34,7 +34,7 @@ const tab = (title: string, position: number) =>
 
 async function renderNavigator() {
   const view = renderWithProviders(<EorderNavigator />, { navigation: false });
-  await screen.findByTestId('placeholder-eOrderHome');
+  await screen.findByTestId('eOrderHome');
   return view;
 }
 
@@ -64,15 +64,15 @@ test.each<[string, number, string, string, string]>([
   },
 );
 
-test.each<[string, EorderRouteName, string, string | null]>([
-  ['eOrderCartIcon', 'eOrderCartPage', 'My Cart', null],
-  ['eOrderSearchButton', 'eOrderSearch', 'Search', 'eOrderCartIcon'],
+test.each<[string, EorderRouteName, string, string | null, string]>([
+  ['eOrderCartIcon', 'eOrderCartPage', 'My Cart', null, 'emptyCart'],
+  ['eOrderSearchButton', 'eOrderSearch', 'Search', 'eOrderCartIcon', 'eorderSearchEmpty'],
 ])(
   'the header button %s opens %s titled "%s" with a back button',
-  async (button, route, title, right) => {
+  async (button, route, title, right, content) => {
     await renderNavigator();
     fireEvent.press(screen.getByTestId(button));
-    const page = await screen.findByTestId(`placeholder-${route}`);
+    const page = await screen.findByTestId(content);
     expect(page).toBeVisible();
     expect(focusedPath()).toEqual(['MyTabNav', 'eOrderHome', route]);
     expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({ name: title });
