@@ -54,6 +54,8 @@ export const devCredentials = {
   userPoolId: 'ap-southeast-1_DevPool0001',
   /** 26 lower-case letters and digits. */
   userPoolClientId: 'devuserpoolclientid0000000',
+  /** The app's account at the recommendation service. */
+  recommendationAccount: 'dev-account',
 } as const;
 
 /** Store data that the app and the stand-in server must agree on. */

@@ -5,6 +5,7 @@ import * as peerEorderCustomer from './peers/eorderCustomer';
 import * as peerEorderGateway from './peers/eorderGateway';
 import * as peerFacebook from './peers/facebook';
 import * as peerMembership from './peers/membership';
+import * as peerRecommend from './peers/recommend';
 import * as peerStaff from './peers/staff';
 import * as peerUserPool from './peers/userPool';
 import * as storeBatch from './store/batch';
@@ -48,4 +49,5 @@ export const routeModules: readonly RouteModule[] = [
   storeSocial,
   peerFacebook,
   peerCloudAuth,
+  peerRecommend,
 ];

@@ -392,7 +392,10 @@ function buildSettings(): Settings {
         process.env.EXPO_PUBLIC_RECOMMENDATION_HOST,
         peer(devPeerPaths.recommendation),
       ),
-      account: textSetting(process.env.EXPO_PUBLIC_RECOMMENDATION_ACCOUNT, 'dev-account'),
+      account: textSetting(
+        process.env.EXPO_PUBLIC_RECOMMENDATION_ACCOUNT,
+        devCredentials.recommendationAccount,
+      ),
     },
     social: {
       facebookAppId: textSetting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000'),

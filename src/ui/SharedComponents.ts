@@ -1,7 +1,7 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// AccountForm, ECI, EOrderCheckoutDetail, FilterRecipe, ForgetPasswordForm,
+// AccountForm, EOrderCheckoutDetail, FilterRecipe, ForgetPasswordForm,
 // LoginSignupComponent, LocatorIcon, ShippingMethod and UpdateProfile.
 
 export { AccountIcon } from './header';
@@ -10,6 +10,7 @@ export { banner } from './components/banner';
 export { BackButton } from './header';
 export { CartIcon } from './header';
 export { CarouselCustom } from '../catalogue/home/CarouselCustom';
+export { ECI } from '../catalogue/recommend/ECI';
 export { EmptyIconTextLayout } from './components/EmptyIconTextLayout';
 export { EOrderCartIcon } from './header';
 export { EOrderSearchIcon } from './header';

@@ -11,6 +11,15 @@ const SystemWebView = LibraryWebView as unknown as ComponentType<
 /** Only http(s) pages load in the view; the system web view refuses any other address. */
 const HTTP_ONLY = ['http://*', 'https://*'];
 
+/** The origin of an address, "" for one that has none. */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
 /** The system web view, without a message bridge (no `onMessage`). */
 function PhoneWebView({
   source,
@@ -21,9 +30,12 @@ function PhoneWebView({
   javaScriptEnabled = true,
   domStorageEnabled = true,
   cacheEnabled = true,
+  allowedOrigins,
+  thirdPartyCookiesEnabled = true,
   ref,
   testID,
 }: WebViewProps) {
+  const allowed = (url: string) => !allowedOrigins || allowedOrigins.includes(originOf(url));
   return (
     <SystemWebView
       // The system view's own handle has both methods of `WebViewHandle`.
@@ -31,7 +43,9 @@ function PhoneWebView({
       testID={testID}
       style={style}
       source={source}
-      originWhitelist={HTTP_ONLY}
+      originWhitelist={allowedOrigins ? [...allowedOrigins] : HTTP_ONLY}
+      thirdPartyCookiesEnabled={thirdPartyCookiesEnabled}
+      sharedCookiesEnabled={false}
       javaScriptEnabled={javaScriptEnabled}
       domStorageEnabled={domStorageEnabled}
       cacheEnabled={cacheEnabled}
@@ -39,17 +53,21 @@ function PhoneWebView({
       setSupportMultipleWindows={false}
       onLoadEnd={onLoadEnd ? (event) => onLoadEnd(event.nativeEvent.url) : undefined}
       onShouldStartLoadWithRequest={
-        onShouldStartLoadWithRequest
-          ? (request) =>
+        onShouldStartLoadWithRequest || allowedOrigins
+          ? (request) => {
+              if (!allowed(request.url)) return false;
+              if (!onShouldStartLoadWithRequest) return true;
               // The first load of the source is not the page's own navigation.
-              request.url === ('uri' in source ? source.uri : undefined) && request.isTopFrame
+              return request.url === ('uri' in source ? source.uri : undefined) &&
+                request.isTopFrame
                 ? true
                 : !request.isTopFrame ||
-                  onShouldStartLoadWithRequest({
-                    url: request.url,
-                    title: request.title,
-                    loading: request.loading,
-                  })
+                    onShouldStartLoadWithRequest({
+                      url: request.url,
+                      title: request.title,
+                      loading: request.loading,
+                    });
+            }
           : undefined
       }
       onNavigationStateChange={

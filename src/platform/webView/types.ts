@@ -1,8 +1,12 @@
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What a web view shows: a page by its address, or an HTML document of the app's own. */
-export type WebViewSource = { uri: string } | { html: string };
+/**
+ * What a web view shows: a page by its address, or an HTML document of the app's own. The
+ * phone runs such a document as a page of `baseUrl` when given (its scripts and requests then
+ * belong to that origin); the browser runs it in a frame of no origin at all.
+ */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
 /** A navigation of the page in view, as the web view reports or asks about it. */
 export interface WebViewNavigation {
@@ -44,6 +48,13 @@ export interface WebViewProps {
   domStorageEnabled?: boolean;
   /** Pages are kept in the web cache (true when not given); false loads each one afresh. */
   cacheEnabled?: boolean;
+  /**
+   * The only origins ("https://host:port") whose pages may load in the view; any http(s) page
+   * when not given.
+   */
+  allowedOrigins?: readonly string[];
+  /** Cookies of other sites than the page's own (true when not given). */
+  thirdPartyCookiesEnabled?: boolean;
   ref?: Ref<WebViewHandle>;
   testID?: string;
 }

@@ -60,3 +60,26 @@ test('the phone side: no bridge, no cache when asked, and only the page own navi
   expect(ask('https://store.example/product.html')).toBe(false);
   expect(asked).toEqual(['https://store.example/product.html']);
 });
+
+test('the phone side with allowed origins: only their pages load, no third-party cookies', () => {
+  const { WebView: Phone } = phoneLayer;
+  render(
+    <Phone
+      source={{ html: '<p>hidden</p>', baseUrl: 'https://rec.example/' }}
+      allowedOrigins={['https://rec.example']}
+      thirdPartyCookiesEnabled={false}
+    />,
+  );
+  const props = screen.getByTestId('system').props;
+  expect(props).toMatchObject({
+    source: { html: '<p>hidden</p>', baseUrl: 'https://rec.example/' },
+    originWhitelist: ['https://rec.example'],
+    thirdPartyCookiesEnabled: false,
+    sharedCookiesEnabled: false,
+  });
+  const ask = (url: string, isTopFrame = true) =>
+    props.onShouldStartLoadWithRequest({ url, isTopFrame, title: '', loading: true });
+  expect(ask('https://rec.example/js/page')).toBe(true);
+  expect(ask('https://tracker.example/pixel', false)).toBe(false);
+  expect(ask('https://rec.example.evil.test/')).toBe(false);
+});
