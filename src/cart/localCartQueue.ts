@@ -5,6 +5,7 @@
 
 import { storage } from '../platform/storage';
 import type { CartLine } from '../state/models';
+import { createTurns } from './turns';
 
 /** What a change answers: the list to store, null to remove the cart, undefined to leave it. */
 export type LocalCartChange = (
@@ -14,14 +15,8 @@ export type LocalCartChange = (
 /** Told what was stored (null: the cart was removed), still in the change's turn. */
 export type LocalCartPublish = (lines: CartLine[] | null) => void;
 
-let tail: Promise<unknown> = Promise.resolve();
-
-/** Runs `step` after every step queued before it; a failed step does not stop the queue. */
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = tail.then(step, step);
-  tail = run.catch(() => undefined);
-  return run;
-}
+/** Runs a step after every step queued before it; a failed step does not stop the queue. */
+const inTurn = createTurns();
 
 /**
  * One read-modify-write of "in_app_cart", after every one queued before it has ended. `change`

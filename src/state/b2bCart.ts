@@ -29,8 +29,8 @@ export interface B2bCartState {
   magentoCart: ServerCart;
   running: boolean;
   removeProd: CartLine | ServerCartItem | boolean;
-  /** A line removal of the partner cart is running. */
-  b2bRemovingitems: boolean;
+  /** The SKU whose line is being removed, else false. */
+  b2bRemovingitems: string | false;
 }
 
 /** A fresh signed-out partner cart; nothing in it is shared with an earlier record. */
@@ -57,7 +57,7 @@ export type B2bCartAction =
   | Act<'UPDATE_B2B_CART', B2bCartState['cart']>
   | Act<'UPDATE_B2B_TOTAL', number>
   | Act<'GET_B2B_TOTAL_AMOUNT', boolean>
-  | Act<'B2B_REMOVING_ITEMS', boolean>
+  | Act<'B2B_REMOVING_ITEMS', string | false>
   | BareAct<'B2B_LOGOUT'>;
 
 export const b2bCart: SliceReducer<B2bCartState> = (state = initialB2bCartState, action) => {

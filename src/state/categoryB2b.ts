@@ -5,11 +5,15 @@ import type { Id, Loose, ProductRecord } from './models';
 export interface B2bCategory extends Loose {
   category_id?: Id;
   name?: string;
+  bannerImage?: string;
 }
 
 export interface CategoryB2bState {
-  /** The partner category list, false until loaded. */
-  category: B2bCategory[] | false;
+  /**
+   * The `categories` member of the partner category file: a list, or a record keyed by any key;
+   * false until loaded, nothing when the file had no such member.
+   */
+  category: B2bCategory[] | Record<string, B2bCategory> | false | undefined;
   /** The products of the chosen category, false until the first list. */
   productList: ProductRecord[] | false;
   /** A product list is being fetched. */

@@ -162,7 +162,7 @@ describe('b2bCart', () => {
     ['UPDATE_B2B_CART', partnerCart, 'cart'],
     ['UPDATE_B2B_TOTAL', 50.4, 'total'],
     ['GET_B2B_TOTAL_AMOUNT', false, 'getTotal'],
-    ['B2B_REMOVING_ITEMS', true, 'b2bRemovingitems'],
+    ['B2B_REMOVING_ITEMS', 'HLP-KOPI-O-1KG', 'b2bRemovingitems'],
   ] as const)('"%s" is the partner cart\'s own', (type, payload, field) => {
     const consumer = cart(undefined, INIT);
     expect(run(b2bCart, [{ type, payload }])[field]).toBe(payload);
