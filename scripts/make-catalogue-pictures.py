@@ -700,6 +700,40 @@ def delivery_icon(color, mark):
     return p
 
 
+PARTNER_SEED = os.path.join(REPO, "devserver", "data", "seed", "partnerCatalogue.json")
+PARTNER_CATEGORIES = os.path.join(ROOT, "media", "Main Website", "harlolife.local",
+                                  "b2b_categories.json")
+PARTNER_SHAPES = {94: "Coffee & Tea", 95: "Fresh Milk", 96: "Cakes & Pastries",
+                  97: "Gift Sets & Bundles"}
+
+
+def partner_tile(key, title):
+    """A round category tile of the Partner store: a coloured disc with the category's initials."""
+    p = Picture(180, 180, "#ffffff")
+    p.circle(90, 90, 86, tone(key))
+    p.circle(62, 60, 34, "#ffffff", 0.12)
+    p.circle(126, 120, 44, "#ffffff", 0.1)
+    initials = "".join(word[0] for word in title.replace("&", " ").split())[:2].upper()
+    p.text(initials, 90, 62, 56, "#ffffff", weight=1.1, align="center")
+    return p
+
+
+def partner_pictures(once):
+    with open(PARTNER_SEED, encoding="utf-8") as f:
+        seed = json.load(f)
+    for product in seed["products"].values():
+        shape = next((PARTNER_SHAPES[c] for c in product["category_ids"] if c in PARTNER_SHAPES),
+                     "Coffee & Tea")
+        record = {"sku": product["sku"], "category": shape}
+        for entry in product["media_gallery_entries"]:
+            once("media/catalog/product" + entry["file"], lambda: product_picture(record, False))
+    with open(PARTNER_CATEGORIES, encoding="utf-8") as f:
+        categories = json.load(f)["categories"]
+    for entry in categories if isinstance(categories, list) else categories.values():
+        path = media_path(entry["bannerImage"])
+        once(path, lambda: partner_tile(path, entry.get("name", "")))
+
+
 def main():
     done = set()
 
@@ -733,6 +767,8 @@ def main():
 
     for code, (color, mark) in DELIVERY_ICONS.items():
         once(f"media/deliverymethod/{code}.png", lambda: delivery_icon(color, mark))
+
+    partner_pictures(once)
 
     write("WhatNew.png", whats_new_ground(), APP_PICTURES)
     write("footer_payment_new.png", payment_logos(), APP_PICTURES)

@@ -82,10 +82,15 @@ describe('the sample catalogue', () => {
     }
   });
 
-  test('holds 59 products in the shop tree under node 31, every picture drawn', () => {
+  test('holds 59 shop products under node 31 and 24 wholesale ones, every picture drawn', () => {
     checkShape(sample);
     const products = Object.values(sample.products.products);
-    expect(products).toHaveLength(59);
+    const wholesale = products.filter((p) => p.extension_attributes.category_ids.includes('93'));
+    expect(products).toHaveLength(59 + 24);
+    expect(wholesale).toHaveLength(24);
+    expect(wholesale.every((p) => p.visibility === '1' && p.thumbnail !== 'no_selection')).toBe(
+      true,
+    );
     expect(products.filter((p) => p.type_id === 'configurable')).toHaveLength(4);
     const shop = allNodes(sample.category.categories[SHOP_ROOT_ID].childCategories);
     expect(shop.filter((n) => sample.categoryProducts[n.category_id].length > 0)).toHaveLength(11);

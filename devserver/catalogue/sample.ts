@@ -1,6 +1,8 @@
 // The stand-in store's sample catalogue: 59 products (four configurable ones with their
 // variants) in ten shop categories under the shop's root node "31", with sale, tier and staff
-// prices, stock in five inventory sources and the home-page record. `generate.ts --sample`
+// prices, stock in five inventory sources and the home-page record; and the Partner store's
+// wholesale products under their partner ids, in no shop category and not shown on their own
+// (the partner cart page takes their pictures and weights from here). `generate.ts --sample`
 // writes it to `data/public/media/json/`; the pictures it names are drawn by
 // `scripts/make-catalogue-pictures.py`.
 
@@ -23,6 +25,7 @@ import {
   STORE_ORIGIN,
   type StockRecord,
 } from './shape';
+import wholesaleSeed from '../data/seed/partnerCatalogue.json';
 
 /** The shop's root category: its children are the tree that the shop shows. */
 export const SHOP_ROOT_ID = '31';
@@ -357,6 +360,32 @@ const DESCRIPTIONS: Record<string, string> = {
   '50': 'A box of Harlo favourites, ready to give.',
 };
 
+/** The partner category that holds every wholesale product; it is no shop category. */
+export const WHOLESALE_CATEGORY = '93';
+
+/** The shop category whose pictures a partner category's products are drawn like. */
+const WHOLESALE_SHAPES: Record<number, string> = {
+  94: 'Coffee & Tea',
+  95: 'Fresh Milk',
+  96: 'Cakes & Pastries',
+  97: 'Gift Sets & Bundles',
+};
+
+/** The wholesale products of the partner store's seed, as the shop's catalogue lists them. */
+function wholesaleProducts() {
+  return Object.values(wholesaleSeed.products)
+    .filter((p) => p.category_ids.includes(Number(WHOLESALE_CATEGORY)))
+    .map((p) => ({
+      id: String(p.id),
+      sku: p.sku,
+      name: p.name,
+      price: p.price,
+      // Cartons and packs are sold by the piece; the rest by their weight or volume.
+      weight: /carton|pieces|\(\d+ x /.test(p.name) ? '' : undefined,
+      shape: WHOLESALE_SHAPES[p.category_ids.find((id) => id in WHOLESALE_SHAPES) ?? 0] ?? '',
+    }));
+}
+
 /** The picture path of a SKU below the product media folder. */
 export function picturePath(sku: string, back = false): string {
   return `/h/l/${sku.toLowerCase()}${back ? '_back' : ''}.png`;
@@ -474,6 +503,26 @@ export function buildSampleCatalogue(): CatalogueFiles {
         ),
       );
     }
+  }
+
+  for (const item of wholesaleProducts()) {
+    products.push(
+      buildProduct({
+        id: item.id,
+        sku: item.sku,
+        name: item.name,
+        categoryId: WHOLESALE_CATEGORY,
+        categoryTitle: item.shape,
+        description: item.name,
+        delivery: AMBIENT,
+        picture: picturePath(item.sku),
+        barcode: ean13('955124' + item.id.padStart(6, '0')),
+        visibility: '1',
+        ...(item.weight !== undefined && { weight: item.weight }),
+      }),
+    );
+    prices[item.id] = priceOf(item.price, {});
+    stock[item.sku] = stockFor(item.id, undefined);
   }
 
   const bakery = buildCategory('45', 'Bakery', 3, 6, [

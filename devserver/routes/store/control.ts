@@ -4,6 +4,7 @@
 //   GET //media/Main Website/<media folder>/campaign.json      {campaign: [{availeble, link, name}]}
 //   GET /media/Main%20Website/<media folder>/ctbutton.json     {categories: [...], products: [...]}
 //   GET /media/Main%20Website/<media folder>/sekarvi.json      {sekarviActive}
+//   GET /media/Main%20Website/<media folder>/b2b_categories.json {categories: [{category_id, bannerImage}]}
 //   GET /force_update.json                                     {force_update}
 //   GET /peer/bucket/appVersion.json                           (the cloud bucket's copy)
 //
@@ -30,6 +31,7 @@ const FILES: Record<string, string[]> = {
   'campaign.json': [...MAIN_WEBSITE, 'campaign.json'],
   'ctbutton.json': [...MAIN_WEBSITE, 'ctbutton.json'],
   'sekarvi.json': [...MAIN_WEBSITE, 'sekarvi.json'],
+  'b2b_categories.json': [...MAIN_WEBSITE, 'b2b_categories.json'],
   'force_update.json': ['force_update.json'],
   'appVersion.json': [...devPeerPaths.bucket.split('/').filter(Boolean), 'appVersion.json'],
 };
@@ -39,16 +41,23 @@ function overrides(state: DevState): Record<string, unknown> {
   return state.controlFiles as Record<string, unknown>;
 }
 
-function controlFile(state: DevState, name: string): Reply {
+/** The files' picture addresses name the store as it was reached. */
+const STORE_ORIGIN = '{{STORE_ORIGIN}}';
+
+function controlFile(state: DevState, name: string, host: string | undefined): Reply {
   const replaced = overrides(state);
   if (Object.prototype.hasOwnProperty.call(replaced, name)) return json(replaced[name]);
   const file = findFile(PUBLIC_DIR, FILES[name]);
   if (!file) return refuse(404, 'Request does not match any route.');
-  return new Reply(200, fs.readFileSync(file, 'utf8'), { 'Content-Type': JSON_TYPE });
+  const text = fs
+    .readFileSync(file, 'utf8')
+    .split(STORE_ORIGIN)
+    .join(`http://${host ?? '127.0.0.1'}`);
+  return new Reply(200, text, { 'Content-Type': JSON_TYPE });
 }
 
 export function register(router: Router, state: DevState): void {
   for (const [name, segments] of Object.entries(FILES)) {
-    router.get('/' + segments.join('/'), () => controlFile(state, name));
+    router.get('/' + segments.join('/'), (req) => controlFile(state, name, req.headers.host));
   }
 }

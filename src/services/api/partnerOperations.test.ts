@@ -574,13 +574,13 @@ describe('the stand-in partner store', () => {
     const tree: Answer = await getB2bCategories();
     expect(tree.id).toBe(2);
     const partner = tree.children_data.find((c: Answer) => c.id === 93);
-    expect(partner.children_data.map((c: Answer) => c.id)).toEqual([94, 95, 96, 97]);
+    expect(partner.children_data.map((c: Answer) => c.id)).toEqual([94, 95, 96, 97, 98]);
     expect(await getB2bCategories(94)).toMatchObject({ id: 94, parent_id: 93, path: '1/2/93/94' });
     expect(await getB2bCategories(999)).toMatchObject({ message: NO_SUCH_ENTITY });
 
     // The disabled product of category 94 is not listed.
     const list: Answer = await getB2bProduct(94);
-    expect(list.items.map((i: Answer) => i.id)).toEqual([801, 802, 803]);
+    expect(list.items.map((i: Answer) => i.id)).toEqual([801, 802, 803, 809, 810, 811, 812]);
     expect(await getB2bProduct(97)).toEqual({ items: [] });
 
     const detail: Answer = await getB2bProductDetail(801);
@@ -589,7 +589,7 @@ describe('the stand-in partner store', () => {
       id: 801,
       sku: 'HLP-KOPI-O-1KG',
       tier_prices: [expect.objectContaining({ customer_group_id: 8, value: 38.5 })],
-      media_gallery_entries: [expect.objectContaining({ file: '/h/l/hlp-kopi-o-1kg.jpg' })],
+      media_gallery_entries: [expect.objectContaining({ file: '/h/l/hlp-kopi-o-1kg.png' })],
     });
 
     expect(await getB2bProductStock('HLP-KOPI-O-1KG')).toMatchObject({
@@ -607,7 +607,7 @@ describe('the stand-in partner store', () => {
     expect(found.total_count).toBe(1);
     expect(found.items[0]).toMatchObject({ id: 802, name: 'Harlo Kopi Susu 3-in-1 (30 x 25 g)' });
     expect(await getB2bProductSearch('a&b=c')).toMatchObject({ total_count: 0, items: [] });
-    expect(((await getB2bProductSearch('')) as Answer).total_count).toBe(6);
+    expect(((await getB2bProductSearch('')) as Answer).total_count).toBe(23);
   });
 
   test('the partner cart: quote, lines, refusals, coupon', async () => {

@@ -19,6 +19,7 @@ import { checkStoreHeaders, partnerOf, Refusal } from '../auth';
 import {
   countries,
   coupons,
+  customerById,
   guestCart,
   NO_ACTIVE_CART,
   nextId,
@@ -576,4 +577,46 @@ export function register(router: Router, state: DevState): void {
     .post(w('/guest-carts/:cartId/estimate-shipping-methods'), (req) =>
       estimateShipping(state, req),
     );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Test set-up
+
+/**
+ * Puts lines into a partner's active cart (made when there is none) as the store would hold
+ * them, whatever the stock says, so that a test can start from a cart whose lines the stock no
+ * longer covers. Answers the cart id.
+ */
+export function seedPartnerCart(
+  state: DevState,
+  customerId: number,
+  lines: readonly { sku: string; qty: number }[],
+  coupon: string | null = null,
+): number {
+  const customer = customerById(state, customerId);
+  if (!customer) throw new Error(`No customer ${customerId}`);
+  const cartId = quote(state, { customer } as Mine) as number;
+  const cart = partnerCarts(state)[String(customerId)];
+  cart.items = [];
+  for (const { sku, qty } of lines) {
+    const product = productBySku(state, sku);
+    if (!product) throw new Error(`No partner product ${sku}`);
+    cart.items.push({
+      item_id: nextLineId(state),
+      sku: product.sku,
+      qty,
+      price: unitPrice(product, customer.customer_group_id),
+      product_id: String(product.id),
+      name: product.name,
+      product_type: product.type_id,
+    });
+  }
+  cart.coupon_code = coupon;
+  touch(cart);
+  return cartId;
+}
+
+/** Sets the stock of a partner SKU. */
+export function setPartnerStock(state: DevState, sku: string, qty: number): void {
+  partnerCatalogue(state).stock[sku] = { qty, is_in_stock: qty > 0 };
 }
