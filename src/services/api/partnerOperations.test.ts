@@ -581,7 +581,7 @@ describe('the stand-in partner store', () => {
     // The disabled product of category 94 is not listed.
     const list: Answer = await getB2bProduct(94);
     expect(list.items.map((i: Answer) => i.id)).toEqual([801, 802, 803, 809, 810, 811, 812]);
-    expect(await getB2bProduct(97)).toEqual({ items: [] });
+    expect(await getB2bProduct(98)).toEqual({ items: [] });
 
     const detail: Answer = await getB2bProductDetail(801);
     expect(detail.total_count).toBe(1);
