@@ -116,7 +116,7 @@ e2eTest('a stored partner token that the server accepts opens the Partner store'
   await app.seedStorage({ '@Wipe2': 'wiped' });
   await app.seedSecure({ B2bToken: PARTNER_TOKEN });
   await app.open();
-  await visible(app, 'placeholder-B2bHome');
+  await visible(app, 'b2bHomeScreen');
   assert.equal(await app.page.getByTestId('walkthrough').count(), 0);
   assert.equal(await app.readStorage('secure:B2bToken'), PARTNER_TOKEN);
 });
@@ -126,7 +126,7 @@ e2eTest('a partner token that the server refuses opens the shop and is forgotten
   await app.seedSecure({ B2bToken: 'no-such-partner-session' });
   await app.open();
   await visible(app, 'walkthrough');
-  assert.equal(await app.page.getByTestId('placeholder-B2bHome').count(), 0);
+  assert.equal(await app.page.getByTestId('b2bHomeScreen').count(), 0);
   await app.page.waitForFunction(() => localStorage.getItem('secure:B2bToken') === null);
 });
 

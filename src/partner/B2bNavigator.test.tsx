@@ -40,7 +40,7 @@ function renderNavigator(actions: AppAction[] = []) {
 
 test('mounts on the partner home under the logo header with search and cart, and hides the splash', async () => {
   renderNavigator();
-  expect(await screen.findByTestId('placeholder-B2bHome')).toBeVisible();
+  expect(await screen.findByTestId('b2bHomeScreen')).toBeVisible();
   expect(focusedPath()).toEqual(['MyTabNav', 'B2bHome', 'B2bHome']);
   expect(screen.getByTestId('headerLogo')).toBeVisible();
   expect(screen.getByTestId('b2bSearchButton')).toBeVisible();
@@ -59,17 +59,17 @@ describe('the Home tab, chosen when the navigator is built', () => {
     renderNavigator([maintenanceOn]);
     expect(await screen.findByTestId('maintenance')).toBeVisible();
     expect(focusedPath()).toEqual(['MyTabNav', 'B2bHome', 'MaintenanceScreen']);
-    expect(screen.queryByTestId('placeholder-B2bHome')).toBeNull();
+    expect(screen.queryByTestId('b2bHomeScreen')).toBeNull();
     expect(tabBarShown()).toBe(true);
   });
 
   test('maintenance switched on while shown changes nothing until the navigator is built again', async () => {
     const { store, unmount } = renderNavigator();
-    await screen.findByTestId('placeholder-B2bHome');
+    await screen.findByTestId('b2bHomeScreen');
     act(() => {
       store.dispatch(maintenanceOn);
     });
-    expect(screen.getByTestId('placeholder-B2bHome')).toBeVisible();
+    expect(screen.getByTestId('b2bHomeScreen')).toBeVisible();
     expect(screen.queryByTestId('maintenance')).toBeNull();
 
     unmount();
@@ -85,7 +85,7 @@ test.each<[string, B2bRouteName, string, string | null]>([
   'the header button %s opens %s titled "%s" without the tab bar; back brings the bar again',
   async (button, route, title, right) => {
     renderNavigator();
-    await screen.findByTestId('placeholder-B2bHome');
+    await screen.findByTestId('b2bHomeScreen');
     fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByTestId(`placeholder-${route}`)).toBeVisible();
     expect(focusedPath()).toEqual(['MyTabNav', 'B2bHome', route]);
@@ -96,14 +96,14 @@ test.each<[string, B2bRouteName, string, string | null]>([
     expect(tabBarShown()).toBe(false);
 
     fireEvent.press(screen.getByTestId('backButton'));
-    expect(await screen.findByTestId('placeholder-B2bHome')).toBeVisible();
+    expect(await screen.findByTestId('b2bHomeScreen')).toBeVisible();
     expect(tabBarShown()).toBe(true);
   },
 );
 
 test('the navigation service reaches both tabs: the cart from Account, then home with its parameters', async () => {
   renderNavigator();
-  await screen.findByTestId('placeholder-B2bHome');
+  await screen.findByTestId('b2bHomeScreen');
   fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT, tab, 2 of 2' }));
   await screen.findByTestId('placeholder-b2bAccountPage');
 
@@ -121,7 +121,7 @@ test('the navigation service reaches both tabs: the cart from Account, then home
 
 test('the navigation service opens the side menu over the tabs', async () => {
   renderNavigator();
-  await screen.findByTestId('placeholder-B2bHome');
+  await screen.findByTestId('b2bHomeScreen');
   const drawerOpen = () => {
     const root = NavigationService.current()?.getRootState() as unknown as {
       history?: { type: string; status?: string }[];

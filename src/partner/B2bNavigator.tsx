@@ -27,10 +27,10 @@ import type {
   B2bOwnHomeParamList,
   B2bTabParamList,
 } from './navigationTypes';
+import { B2bHomeScreen } from './home/B2bHomeScreen';
 import {
   B2bAccountPageContainerPlaceholder,
   B2bCartPagePlaceholder,
-  B2bHomePlaceholder,
   B2bSearchPlaceholder,
 } from './placeholders';
 
@@ -54,7 +54,7 @@ interface StackScreen {
  * screen, as "B2bCheckoutPage" after "B2bCartPage".
  */
 const homeScreens: readonly StackScreen[] = [
-  { name: 'B2bHome', component: B2bHomePlaceholder },
+  { name: 'B2bHome', component: B2bHomeScreen },
   { name: 'B2bCartPage', component: B2bCartPagePlaceholder },
   { name: 'B2bSearch', component: B2bSearchPlaceholder },
 ];

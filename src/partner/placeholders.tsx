@@ -14,11 +14,6 @@ function EmptyScreen({ route }: { route: B2bRouteName }) {
   return <View testID={`placeholder-${route}`} style={styles.empty} />;
 }
 
-/** "B2bHome": the partner home screen. */
-export function B2bHomePlaceholder() {
-  return <EmptyScreen route="B2bHome" />;
-}
-
 /** "B2bCartPage": the partner cart page, opened by the header's cart button. */
 export function B2bCartPagePlaceholder() {
   return <EmptyScreen route="B2bCartPage" />;

@@ -1,13 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { PureComponent } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ADD_TO_CART, removeItem, updateQty } from '../../cart/cartActions';
@@ -22,7 +14,14 @@ import type {
 import type { CartContent } from '../../state/cart';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import { AppIcon } from '../../ui/icons';
+import {
+  BusyCovered,
+  PILL_GREY,
+  PillButton,
+  QuantityStepper,
+  SEND_DELAY_MS,
+  TrailingTimer,
+} from '../../ui/components/quantity';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
 import {
@@ -42,11 +41,7 @@ import {
 } from './productRules';
 import { openProductPage, productRouteParams, type ProductNavigation } from './productRoute';
 
-/** How long the control waits after the last press or keystroke before it sends. */
-export const SEND_DELAY_MS = 750;
-
-const GREEN: [string, string] = [palette.gradient_green[0], palette.gradient_green[1]];
-const GREYS: [string, string] = [palette.icon_gray_color, palette.icon_gray_color];
+export { SEND_DELAY_MS };
 
 /** The consumer cart creators the control calls, bound to the store. */
 export interface StepperCartActions {
@@ -125,7 +120,7 @@ export class AddToCartStepperView extends PureComponent<
   AddToCartStepperProps,
   AddToCartStepperState
 > {
-  private sendTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sendTimer = new TrailingTimer(SEND_DELAY_MS);
 
   constructor(props: AddToCartStepperProps) {
     super(props);
@@ -195,11 +190,7 @@ export class AddToCartStepperView extends PureComponent<
   }
 
   private scheduleSend(): void {
-    if (this.sendTimer !== undefined) clearTimeout(this.sendTimer);
-    this.sendTimer = setTimeout(() => {
-      this.sendTimer = undefined;
-      this.send();
-    }, SEND_DELAY_MS);
+    this.sendTimer.schedule(() => this.send());
   }
 
   private send(): void {
@@ -323,78 +314,39 @@ export class AddToCartStepperView extends PureComponent<
 
     if (prod.type_id === 'configurable') {
       return (
-        <TouchableOpacity
+        <PillButton
           testID={`stepperView-${testKey}`}
-          accessibilityRole="button"
+          label="View"
           disabled={busy}
           onPress={this.onViewPress}
-        >
-          <LinearGradient colors={GREEN} style={styles.button}>
-            <TextSemiBold style={styles.buttonText}>View</TextSemiBold>
-          </LinearGradient>
-        </TouchableOpacity>
+        />
       );
     }
 
     if (quantityvalue > 0 && inCart) {
       return (
-        <LinearGradient colors={GREEN} style={[styles.button, styles.row]}>
-          <TouchableOpacity
-            testID={`stepperMinus-${testKey}`}
-            accessibilityRole="button"
-            accessibilityLabel="Less"
-            disabled={busy}
-            onPress={this.onMinusPress}
-            style={styles.stepButton}
-          >
-            <AppIcon name="minus" set="FontAwesome" size={14} color={palette.white_color} />
-          </TouchableOpacity>
-          {busy ? (
-            <TextSemiBold testID={`stepperQty-${testKey}`} style={styles.quantity}>
-              {String(maskQty)}
-            </TextSemiBold>
-          ) : (
-            <TextInput
-              testID={`stepperQty-${testKey}`}
-              style={[styles.quantity, styles.quantityField]}
-              value={String(quantityvalue)}
-              keyboardType="number-pad"
-              returnKeyType="done"
-              allowFontScaling={false}
-              onChangeText={this.onQuantityText}
-              onFocus={this.onQuantityFocus}
-              onBlur={this.onQuantityBlur}
-            />
-          )}
-          <TouchableOpacity
-            testID={`stepperPlus-${testKey}`}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            disabled={busy}
-            onPress={this.onPlusPress}
-            style={styles.stepButton}
-          >
-            <AppIcon name="plus" set="FontAwesome" size={14} color={palette.white_color} />
-          </TouchableOpacity>
-        </LinearGradient>
+        <QuantityStepper
+          testKey={testKey}
+          value={String(busy ? maskQty : quantityvalue)}
+          busy={busy}
+          onMinus={this.onMinusPress}
+          onPlus={this.onPlusPress}
+          onChangeText={this.onQuantityText}
+          onFocus={this.onQuantityFocus}
+          onBlur={this.onQuantityBlur}
+        />
       );
     }
 
     const available = inStock(this.stockRecord());
-    const colors = available ? GREEN : GREYS;
     return (
-      <TouchableOpacity
+      <PillButton
         testID={`addToCart-${testKey}`}
-        accessibilityRole="button"
+        label={available ? 'ADD TO CART' : 'OUT OF STOCK'}
+        colors={available ? undefined : PILL_GREY}
         disabled={busy}
         onPress={this.onAddPress}
-      >
-        <LinearGradient colors={colors} style={styles.button}>
-          <TextSemiBold style={styles.buttonText}>
-            {available ? 'ADD TO CART' : 'OUT OF STOCK'}
-          </TextSemiBold>
-        </LinearGradient>
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -404,19 +356,9 @@ export class AddToCartStepperView extends PureComponent<
     return (
       <View testID={`stepper-${testKey}`} style={styles.container}>
         {this.renderPriceTag(testKey)}
-        <View style={styles.control}>
+        <BusyCovered testID={`stepperBusy-${testKey}`} busy={busy}>
           {this.renderControl(testKey)}
-          {busy && (
-            // Covers the control and takes its touches until the cart action has finished.
-            <View
-              testID={`stepperBusy-${testKey}`}
-              style={styles.busy}
-              onStartShouldSetResponder={() => true}
-            >
-              <ActivityIndicator size="small" color={palette.spinner_clr} />
-            </View>
-          )}
-        </View>
+        </BusyCovered>
       </View>
     );
   }
@@ -451,8 +393,6 @@ function mapDispatchToProps(dispatch: AppDispatch): { cartActions: StepperCartAc
 /** The stepper of one product, connected to the cart, the account and the catalogue. */
 export const AddToCartStepper = connect(mapStateToProps, mapDispatchToProps)(AddToCartStepperView);
 
-const buttonWidth = Dimensions.get('window').width * 0.38;
-
 const styles = StyleSheet.create({
   container: { alignItems: 'center', paddingVertical: 4 },
   priceTag: { alignItems: 'center', minHeight: 36, justifyContent: 'center' },
@@ -461,36 +401,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: palette.input_grey,
     textDecorationLine: 'line-through',
-  },
-  control: { width: buttonWidth, height: 34, marginTop: 4 },
-  button: {
-    width: buttonWidth,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  buttonText: { color: palette.white_color, fontSize: 13 },
-  stepButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  quantity: {
-    flex: 1,
-    color: palette.white_color,
-    fontSize: 15,
-    textAlign: 'center',
-  },
-  // A browser input will not shrink below its natural width unless told to.
-  quantityField: { padding: 0, height: 30, minWidth: 0 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 17,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
   },
 });

@@ -1,0 +1,11 @@
+export {
+  BusyCovered,
+  PILL_GREEN,
+  PILL_GREY,
+  PillButton,
+  pillWidth,
+  QuantityStepper,
+  type PillButtonProps,
+  type QuantityStepperProps,
+} from './QuantityPill';
+export { SEND_DELAY_MS, TrailingTimer } from './trailingTimer';
