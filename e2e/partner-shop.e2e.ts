@@ -64,8 +64,9 @@ async function screenshot(app: E2E, name: string): Promise<void> {
   await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
+/** Waits for a shown element of the test id (screens left below in a stack keep theirs). */
 const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+  app.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout });
 
 async function openPartnerStore(app: E2E): Promise<void> {
   await app.seedStorage(LATER_START);
@@ -217,5 +218,115 @@ e2eTest(
     assert.deepEqual([sent.sku, sent.qty], [product.sku, 4]);
     assert.equal(held()[0].qty, 4);
     assert.equal(await app.page.getByTestId(`stepperQty-${product.id}`).inputValue(), '4');
+  },
+);
+
+e2eTest('the cart page veils a line above its stock and leads to the checkout', async (app) => {
+  const short = byName('Harlo Non-Dairy Creamer 1 kg');
+  const plenty = byName('Harlo Kopi-O Powder 1 kg');
+  seedPartnerCart(
+    app.server.state,
+    PARTNER.id,
+    [
+      { sku: short.sku, qty: seed.stock[short.sku].qty + 3 },
+      { sku: plenty.sku, qty: 2 },
+    ],
+    'WELCOME10',
+  );
+  setPartnerStock(app.server.state, plenty.sku, 2);
+  await openPartnerStore(app);
+  await app.page.getByTestId('b2bCartIcon').click();
+  await visible(app, 'b2bCartPage');
+  const held = () => partnerCarts(app.server.state)[String(PARTNER.id)];
+  const [shortLine, plentyLine] = held().items;
+
+  await visible(app, `b2bCartVeil-${shortLine.item_id}`);
+  assert.ok(
+    (await app.page.getByTestId(`b2bCartVeil-${shortLine.item_id}`).innerText()).includes(
+      'The requested quantity is not available',
+    ),
+  );
+  await visible(app, `stepperPlus-${plentyLine.item_id}`);
+  assert.equal(await app.page.getByTestId(`b2bCartVeil-${plentyLine.item_id}`).count(), 0);
+  const subtotal = held().items.reduce((sum, i) => sum + Math.round(i.qty * i.price * 100), 0);
+  assert.equal(
+    await app.page.getByTestId('b2bCartSubtotal').innerText(),
+    'RM' + (subtotal / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }),
+  );
+  await picturesLoaded(app);
+  await screenshot(app, 'partner-cart');
+
+  await app.page.getByTestId('b2bCartCheckout').click();
+  await app.page.getByText('Please remove unavailable products').waitFor();
+
+  // Plus at the stock: the stock toast, nothing sent.
+  await app.page.getByTestId(`stepperPlus-${plentyLine.item_id}`).click();
+  await app.page.getByText('Current available stock quantity is 2').waitFor();
+
+  await app.page.getByTestId(`b2bCartRemoveItem-${shortLine.item_id}`).click();
+  await app.page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="b2bCartLine-${id}"]`),
+    shortLine.item_id,
+  );
+  assert.deepEqual(
+    held().items.map((i) => i.sku),
+    [plenty.sku],
+  );
+  assert.equal(held().coupon_code, 'WELCOME10');
+
+  await app.page.getByTestId('b2bCartCheckout').click();
+  await visible(app, 'placeholder-B2bCheckoutPage');
+  assert.equal(held().coupon_code, null);
+  assert.equal(await app.page.getByRole('button', { name: 'Home, tab, 1 of 2' }).count(), 0);
+  const couponCall = requestsTo(app, (r) => r.path === '/rest/WM/V1/carts/mine/coupons');
+  assert.deepEqual(
+    couponCall.map((r) => r.method),
+    ['DELETE'],
+  );
+});
+
+e2eTest('an empty partner cart leads back to the shop', async (app) => {
+  seedPartnerCart(app.server.state, PARTNER.id, []);
+  await openPartnerStore(app);
+  await app.page.getByTestId('b2bCartIcon').click();
+  await visible(app, 'b2bCartEmpty');
+  await app.page.getByTestId('b2bCartGoShop').click();
+  await visible(app, 'b2bHomeScreen');
+});
+
+e2eTest(
+  'the search sends the words between wildcards and shows hits with price and stock',
+  async (app) => {
+    await openPartnerStore(app);
+    await app.page.getByTestId('b2bSearchButton').click();
+    await visible(app, 'b2bSearchScreen');
+
+    await app.page.getByTestId('b2bSearchText').fill('kopi susu');
+    await app.page.getByTestId('b2bSearchSubmit').click();
+    const hits = Object.values(seed.products).filter(
+      (p) => p.status === 1 && p.category_ids.includes(93) && /kopi susu/i.test(p.name),
+    );
+    assert.ok(hits.length > 0);
+    for (const hit of hits) await visible(app, `b2bProduct-${hit.id}`);
+    const [sent] = requestsTo(app, (r) => r.path === '/rest/WM/V1/products');
+    assert.ok(sent.search.includes('%5Bvalue%5D=%25kopi+susu%25&'));
+    assert.ok(sent.search.includes('%5Bvalue%5D=93&'));
+    assert.ok(sent.search.includes('%5Bvalue%5D=1&'));
+    assert.equal(sent.headers.authorization, undefined);
+    for (const hit of hits) {
+      const price = groupPrice(hit);
+      const row = app.page.getByTestId('b2bSearchHits').getByTestId(`b2bProduct-${hit.id}`);
+      if (price !== undefined) {
+        assert.equal(await row.getByTestId(`stepperPrice-${hit.id}`).innerText(), `RM${price}`);
+      }
+      const want = price !== undefined && inStock(hit) ? 'ADD TO CART' : 'OUT OF STOCK';
+      await row.getByTestId(`addToCart-${hit.id}`).getByText(want).waitFor();
+    }
+    await picturesLoaded(app);
+    await screenshot(app, 'partner-search');
+
+    await app.page.getByTestId('b2bSearchText').fill('no such thing');
+    await app.page.getByTestId('b2bSearchSubmit').click();
+    await app.page.getByText('No Item Was Found, Please insert another keyword').waitFor();
   },
 );

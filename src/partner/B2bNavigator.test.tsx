@@ -78,16 +78,16 @@ describe('the Home tab, chosen when the navigator is built', () => {
   });
 });
 
-test.each<[string, B2bRouteName, string, string | null]>([
-  ['b2bCartIcon', 'B2bCartPage', 'My Cart', null],
-  ['b2bSearchButton', 'B2bSearch', 'Search', 'b2bCartIcon'],
+test.each<[string, B2bRouteName, string, string | null, string]>([
+  ['b2bCartIcon', 'B2bCartPage', 'My Cart', null, 'b2bCartEmpty'],
+  ['b2bSearchButton', 'B2bSearch', 'Search', 'b2bCartIcon', 'b2bSearchScreen'],
 ])(
   'the header button %s opens %s titled "%s" without the tab bar; back brings the bar again',
-  async (button, route, title, right) => {
+  async (button, route, title, right, shown) => {
     renderNavigator();
     await screen.findByTestId('b2bHomeScreen');
     fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeVisible();
+    expect(await screen.findByTestId(shown)).toBeVisible();
     expect(focusedPath()).toEqual(['MyTabNav', 'B2bHome', route]);
     expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({ name: title });
     expect(screen.getByTestId('headerTitle')).toHaveTextContent(title);

@@ -27,12 +27,10 @@ import type {
   B2bOwnHomeParamList,
   B2bTabParamList,
 } from './navigationTypes';
+import { B2bCartPage } from './cart/B2bCartPage';
 import { B2bHomeScreen } from './home/B2bHomeScreen';
-import {
-  B2bAccountPageContainerPlaceholder,
-  B2bCartPagePlaceholder,
-  B2bSearchPlaceholder,
-} from './placeholders';
+import { B2bAccountPageContainerPlaceholder, B2bCheckoutPagePlaceholder } from './placeholders';
+import { B2bSearchScreen } from './search/B2bSearchScreen';
 
 /** The header of each of the partner app's own Home-stack routes. */
 export const b2bHomeHeaders = {
@@ -49,14 +47,12 @@ interface StackScreen {
   component: ComponentType<any>;
 }
 
-/**
- * The partner app's own Home-stack screens, in route order. The checkout screen joins with its
- * screen, as "B2bCheckoutPage" after "B2bCartPage".
- */
+/** The partner app's own Home-stack screens, in route order. */
 const homeScreens: readonly StackScreen[] = [
   { name: 'B2bHome', component: B2bHomeScreen },
-  { name: 'B2bCartPage', component: B2bCartPagePlaceholder },
-  { name: 'B2bSearch', component: B2bSearchPlaceholder },
+  { name: 'B2bCartPage', component: B2bCartPage },
+  { name: 'B2bCheckoutPage', component: B2bCheckoutPagePlaceholder },
+  { name: 'B2bSearch', component: B2bSearchScreen },
 ];
 
 const HomeStack = createNativeStackNavigator<B2bHomeStackParamList>();

@@ -14,14 +14,9 @@ function EmptyScreen({ route }: { route: B2bRouteName }) {
   return <View testID={`placeholder-${route}`} style={styles.empty} />;
 }
 
-/** "B2bCartPage": the partner cart page, opened by the header's cart button. */
-export function B2bCartPagePlaceholder() {
-  return <EmptyScreen route="B2bCartPage" />;
-}
-
-/** "B2bSearch": the partner product search, opened by the header's search button. */
-export function B2bSearchPlaceholder() {
-  return <EmptyScreen route="B2bSearch" />;
+/** "B2bCheckoutPage": the partner checkout, opened by the cart page's Checkout. */
+export function B2bCheckoutPagePlaceholder() {
+  return <EmptyScreen route="B2bCheckoutPage" />;
 }
 
 /** "b2bAccountPage": the partner account page, which draws its own title bar. */

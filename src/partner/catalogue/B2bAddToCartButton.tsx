@@ -7,7 +7,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { B2bProductRecord } from '../../services/api/partnerOperations';
 import type { RootState } from '../../state/rootReducer';
@@ -38,6 +38,7 @@ const selectQuoteId = (state: RootState) => state.sharedData.b2bQuoteId;
 
 export function B2bAddToCartButton({ product, price, stock }: B2bAddToCartButtonProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const cart = useSelector(selectCart);
   const token = useSelector(selectToken);
   const quoteId = useSelector(selectQuoteId);
@@ -61,8 +62,8 @@ export function B2bAddToCartButton({ product, price, stock }: B2bAddToCartButton
 
   const rereadCart = useCallback(() => {
     const now = latest.current;
-    show(cardQuantityFromCart(now.cart, now.product.sku, now.stock));
-  }, [show]);
+    show(cardQuantityFromCart(store.getState().b2bCart.cart, now.product.sku, now.stock));
+  }, [show, store]);
 
   // On a stock change, and when the screen comes back into focus.
   const firstStock = useRef(true);

@@ -1,0 +1,171 @@
+// The quantity control of a partner cart line: the unit price with the weight, the line total,
+// and a stepper whose changes are sent 750 ms after the last one as the line's new quantity. A
+// change not yet sent survives the page's redraws; the line's quantity is taken again only when
+// the cart hands in a new one and nothing is waiting.
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { lineTotal } from '../../cart/cartActions';
+import type { B2bCartLine } from '../../services/api/partnerOperations';
+import type { ProductRecord } from '../../services/catalogue/types';
+import type { RootState } from '../../state/rootReducer';
+import type { AppDispatch } from '../../state/store';
+import { BusyCovered, QuantityStepper, TrailingTimer } from '../../ui/components/quantity';
+import { moneyText } from '../../ui/money';
+import { TextRegular, TextSemiBold } from '../../ui/text';
+import { ToastCustom } from '../../ui/toast/ToastCustom';
+import { ADD_TO_CART, partnerLines } from '../b2bCartActions';
+import { stockQty, type StockAnswer } from '../catalogue/partnerRules';
+
+export interface B2bCartQuantityProps {
+  item: B2bCartLine;
+  stock: StockAnswer;
+  product: ProductRecord | undefined;
+}
+
+const selectCart = (state: RootState) => state.b2bCart.cart;
+const selectToken = (state: RootState) => state.sharedData.b2bLogin;
+const selectQuoteId = (state: RootState) => state.sharedData.b2bQuoteId;
+
+const stockToast = (qty: number) =>
+  ToastCustom.show('Current available stock quantity is ' + qty, 'danger');
+
+/** The unit price and what it is for: " / " + the weight, or " each". */
+export function unitPriceText(price: unknown, weight: unknown): string {
+  const unit = 'RM' + moneyText(Number(price)).replace(/,/g, '');
+  return unit + (typeof weight === 'string' && weight !== '' ? ' / ' + weight : ' each');
+}
+
+export function B2bCartQuantity({ item, stock, product }: B2bCartQuantityProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const cart = useSelector(selectCart);
+  const token = useSelector(selectToken);
+  const quoteId = useSelector(selectQuoteId);
+  const latest = useRef({ cart, token, quoteId });
+  useLayoutEffect(() => {
+    latest.current = { cart, token, quoteId };
+  });
+
+  const [text, setText] = useState(String(item.qty));
+  const [blank, setBlank] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [timer] = useState(() => new TrailingTimer());
+  const quantity = Number(text) || 0;
+
+  // A new quantity from the cart, unless a change of this control is waiting or being sent.
+  const waiting = useRef(false);
+  useEffect(() => {
+    if (!waiting.current) {
+      setText(String(item.qty));
+      setBlank(false);
+    }
+  }, [item.qty]);
+
+  const commit = useCallback(
+    (sku: string, qty: number) => {
+      const now = latest.current;
+      setBusy(true);
+      const done = () => {
+        waiting.current = false;
+        setBusy(false);
+        // The line as the cart holds it now: a refused change shows the server's quantity.
+        const line = partnerLines(store.getState().b2bCart.cart).find((l) => l.sku === sku);
+        if (line) setText(String(line.qty));
+      };
+      dispatch(ADD_TO_CART(now.token, sku, qty, now.quoteId, partnerLines(now.cart))).then(
+        done,
+        done,
+      );
+    },
+    [dispatch, store],
+  );
+
+  const schedule = (qty: number) => {
+    waiting.current = true;
+    const { sku } = item;
+    timer.schedule(() => commit(sku, qty));
+  };
+
+  // A change still waiting when the line goes is sent all the same.
+  useEffect(() => () => timer.flush(), [timer]);
+
+  const available = stockQty(stock);
+
+  const onMinus = () => {
+    if (busy || quantity <= 1) return;
+    setText(String(quantity - 1));
+    schedule(quantity - 1);
+  };
+
+  const onPlus = () => {
+    if (busy) return;
+    if (available - (quantity + 1) < 0) {
+      stockToast(available);
+      return;
+    }
+    setText(String(quantity + 1));
+    setBlank(false);
+    schedule(quantity + 1);
+  };
+
+  const onText = (typed: string) => {
+    if (busy) return;
+    if (typed === '') {
+      setText('');
+      setBlank(true);
+      return;
+    }
+    setBlank(false);
+    if (!/^\d+$/.test(typed)) return;
+    // A line is removed only with its remove control: 0 counts as 1.
+    const next = Math.max(1, Number(typed));
+    if (next > available) {
+      stockToast(available);
+      return;
+    }
+    setText(String(next));
+    schedule(next);
+  };
+
+  const onBlur = () => {
+    if (!blank) return;
+    setBlank(false);
+    setText('1');
+    schedule(1);
+  };
+
+  const key = String(item.item_id);
+  return (
+    <View testID={`b2bCartQuantity-${key}`} style={styles.box}>
+      <View style={styles.prices}>
+        <TextRegular testID={`b2bCartUnitPrice-${key}`} style={styles.unit}>
+          {unitPriceText(item.price, product?.average_weight)}
+        </TextRegular>
+        <TextSemiBold testID={`b2bCartLineTotal-${key}`} style={styles.total}>
+          {'RM' + moneyText(lineTotal(quantity, item.price))}
+        </TextSemiBold>
+      </View>
+      <BusyCovered testID={`stepperBusy-${key}`} busy={busy}>
+        <QuantityStepper
+          testKey={key}
+          value={text}
+          busy={busy}
+          onMinus={onMinus}
+          onPlus={onPlus}
+          onChangeText={onText}
+          onBlur={onBlur}
+        />
+      </BusyCovered>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  prices: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  unit: { fontSize: 13, color: '#595959', flexShrink: 1 },
+  total: { fontSize: 15, color: '#f57c00', marginLeft: 8 },
+});
