@@ -22,6 +22,9 @@
  *   peak-memory-ratio N
  *   filter-sort-ratio N
  *   search-ratio N
+ *
+ * Then the partner grid (bench/partnerGrid.ts): a 1,000-product partner category through the
+ * grid's bookkeeping beside the same requests fetched and parsed alone, `partner-grid-ratio N`.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -48,6 +51,7 @@ import { setStoreBaseForTests } from '../src/services/api/testing';
 import { rootReducer } from '../src/state/rootReducer';
 import { type FileAddresses, fullDownloadFloor, productsRefreshFloor } from './floors';
 import { runListBenches } from './lists';
+import { partnerGridBench } from './partnerGrid';
 import { formatTable, heapOf, mb, median, ms, settle, timed } from './measure';
 
 const TIMED_RUNS = 7;
@@ -61,6 +65,7 @@ const TARGETS = {
   peakMemory: 2,
   filterSort: 1.5,
   search: 1.5,
+  partnerGrid: 1.5,
 } as const;
 
 // ---------------------------------------------------------------------------------------------
@@ -455,6 +460,16 @@ async function main(): Promise<void> {
       `search-ratio ${two(figures.search)}`,
     ];
     console.log(lines.map((line) => line.trimEnd()).join('\n'));
+
+    const partner = await partnerGridBench(server);
+    console.log(
+      [
+        '',
+        `Partner grid: one 1,000-product category, ${partner.requests} requests per run; ` +
+          `grid ${ms(partner.grid)}, floor ${ms(partner.floor)}, target ${two(TARGETS.partnerGrid)}`,
+        `partner-grid-ratio ${two(partner.ratio)}`,
+      ].join('\n'),
+    );
   } finally {
     await server.close();
   }

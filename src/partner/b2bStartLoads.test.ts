@@ -1,12 +1,21 @@
-// The partner loads the root component starts after a positive sign-in probe: the cart and the
-// two forms of the partner's profile.
+// The partner loads the root component starts after a positive sign-in probe (the cart and the
+// two forms of the partner's profile), the partner's sign-out and points balance.
 
 import { ApiService } from '../services/ApiService';
 import { withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, type AppThunk, createAppStore } from '../state/store';
 import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
-import { getUser, getUser2, SESSION_EXPIRED_MESSAGE } from './b2bAccountActions';
+import { sessions } from '../../devserver/routes/store/data';
+import { secureStorage } from '../platform/secureStorage';
+import { secureStorageTesting } from '../platform/secureStorage/testing';
+import {
+  getCusPoint,
+  getUser,
+  getUser2,
+  logout,
+  SESSION_EXPIRED_MESSAGE,
+} from './b2bAccountActions';
 import { CONNECTION_LOST, updateB2bCart } from './b2bCartActions';
 
 const PARTNER = 'devpartnersession000000000000003';
@@ -84,5 +93,63 @@ describe.each([
     expect(actions).toEqual([{ type: 'HAS_ERROR', payload: SESSION_EXPIRED_MESSAGE }]);
     expect(state.b2bAccountPage.error).toBe(SESSION_EXPIRED_MESSAGE);
     expect(state.loginForm.error).toBe(SESSION_EXPIRED_MESSAGE);
+  });
+});
+
+describe('logout', () => {
+  beforeEach(() => secureStorageTesting.reset());
+
+  test('ends the session, clears the partner account and sign-in, and forgets the token', async () => {
+    await secureStorage.setItem('B2bToken', PARTNER);
+    const store = createAppStore();
+    store.dispatch({ type: 'B2B_AUTH_LOGGING', payload: PARTNER });
+    store.dispatch({ type: 'B2B_QUOTE_ID', payload: 5000 });
+    await getUser2(PARTNER)(store.dispatch, store.getState, undefined);
+    const { value, actions, state } = await settle(logout(PARTNER));
+
+    expect(value).toBe(true);
+    expect(actions.map((a) => a.type)).toEqual([
+      'START_SPINNER',
+      'HANDLE_FIRST_RUN',
+      'B2B_LOGOUT',
+      'B2B_AUTH_LOGGING',
+      'B2B_QUOTE_ID',
+      'END_SPINNER',
+    ]);
+    expect(state.sharedData).toMatchObject({ b2bLogin: false, b2bQuoteId: false });
+    expect(state.b2bAccountPage).toMatchObject({ email: '', customer_id: '', addresses: [] });
+    expect(await secureStorage.getItem('B2bToken')).toBeNull();
+    expect(sessions(stand.server.state)[PARTNER]).toBeUndefined();
+  });
+
+  test('a failed sign-out keeps the partner signed in, silently', async () => {
+    await secureStorage.setItem('B2bToken', PARTNER);
+    stand.server.fail({ path: '/rest/V1/api/query', mode: 'badjson' });
+    const { value, actions } = await settle(logout(PARTNER));
+    expect(value).toBe(false);
+    expect(actions.map((a) => a.type)).toEqual(['START_SPINNER', 'END_SPINNER']);
+    expect(await secureStorage.getItem('B2bToken')).toBe(PARTNER);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('getCusPoint', () => {
+  test('asks with the partner token and stores the balance, 0 included', async () => {
+    stand.server.seed({ customers: { '3': { loyalty_points: 0 } } });
+    const { actions, state } = await settle(getCusPoint(3, PARTNER));
+    expect(actions).toEqual([{ type: 'B2B_UPDATE_LOYALTY_POINTS', payload: 0 }]);
+    expect(state.b2bAccountPage.loyalty_points).toBe(0);
+    const [sent] = stand.server.requests;
+    expect(sent.path).toBe('/rest/V1/lof-rewardpoints/customer/3');
+    expect(sent.headers.authorization).toBe(`Bearer ${PARTNER}`);
+  });
+
+  test.each([
+    ['no customer id', '', PARTNER],
+    ["another account's id", 1, PARTNER],
+  ])('%s: nothing stored', async (_case, id, token) => {
+    const { actions } = await settle(getCusPoint(id, token));
+    expect(actions).toEqual([]);
+    if (id === '') expect(stand.server.requests).toEqual([]);
   });
 });

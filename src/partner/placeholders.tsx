@@ -1,6 +1,6 @@
 /**
  * Empty screens standing in, under their own headers, for partner screens that are not built
- * yet: the first screens of the tabs and the routes that the header buttons open. Each one is
+ * yet: the checkout that the cart page opens and the Account tab's first screen. Each one is
  * replaced by its real screen under the same route name.
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

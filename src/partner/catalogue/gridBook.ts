@@ -20,6 +20,8 @@ export interface GridListener {
   changed(): void;
   /** The list's loading has ended (called once per list). */
   loaded(): void;
+  /** Every request of the list has settled. */
+  idle?(): void;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -81,6 +83,7 @@ export class GridBook {
     this.loading = true;
     if (ids.length === 0) {
       this.finish(generation, listener);
+      listener.idle?.();
       return generation;
     }
     for (const id of ids) void this.loadEntry(generation, id, fetchers, listener);
@@ -126,6 +129,9 @@ export class GridBook {
       this.finish(generation, listener);
     }
     this.outstanding--;
-    if (this.outstanding === 0) this.finish(generation, listener);
+    if (this.outstanding === 0) {
+      this.finish(generation, listener);
+      listener.idle?.();
+    }
   }
 }

@@ -1,0 +1,210 @@
+import { seedPartnerCart } from '../../devserver/routes/store/partner/cart';
+import { partnerCarts } from '../../devserver/routes/store/partner/data';
+import { ApiService } from '../services/ApiService';
+import { withStoreServerForTests } from '../services/api/testing';
+import { B2bCartService } from '../services/B2bCartService';
+import type { AppAction } from '../state/actions';
+import { type AppDispatch, type AppThunk, createAppStore } from '../state/store';
+import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
+import { ADD_TO_CART, applyPromo, cancelPromo, partnerLines, removeItem } from './b2bCartActions';
+
+const PARTNER = 'devpartnersession000000000000003';
+const PARTNER_ID = 3;
+const KOPI = 'HLP-KOPI-O-1KG';
+const CREAMER = 'HLP-CREAMER-1KG';
+const ITEMS = '/rest/WM/V1/carts/mine/items';
+
+const ADDRESS = {
+  firstname: 'Kopi',
+  lastname: 'Corner',
+  telephone: '0377778888',
+  street: ['8 Jalan Niaga', 'Seksyen 2'],
+  postcode: '47300',
+  city: 'Petaling Jaya',
+  region: 'Selangor',
+  region_id: '583',
+  country_id: 'MY',
+};
+const SHIPPING = {
+  addressInformation: {
+    shipping_address: ADDRESS,
+    billing_address: ADDRESS,
+    shipping_method_code: 'normal_delivery',
+    shipping_carrier_code: 'normal_delivery',
+    extension_attributes: { from_app: 1, is_b2b: 1 },
+  },
+};
+
+const stand = withStoreServerForTests();
+let toasts: Omit<ToastRequest, 'id'>[];
+let stopToasts: () => void;
+
+beforeEach(() => {
+  toasts = [];
+  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
+});
+afterEach(() => {
+  stopToasts();
+  jest.restoreAllMocks();
+});
+
+/** A store signed in as the partner, with the partner's cart as the server holds it. */
+async function signedIn(lines: { sku: string; qty: number }[] = []) {
+  const quoteId = seedPartnerCart(stand.server.state, PARTNER_ID, lines);
+  const store = createAppStore();
+  store.dispatch({ type: 'B2B_AUTH_LOGGING', payload: PARTNER });
+  store.dispatch({ type: 'B2B_QUOTE_ID', payload: quoteId });
+  store.dispatch({
+    type: 'UPDATE_B2B_CART',
+    payload: (await ApiService.getB2bCartItem(PARTNER)) as never,
+  });
+  const actions: AppAction[] = [];
+  const dispatch = ((action: AppAction | AppThunk<unknown>) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  stand.server.requests.length = 0;
+  const run = <R>(thunk: AppThunk<R>) => thunk(dispatch, store.getState, undefined);
+  const lines_ = () => partnerLines(store.getState().b2bCart.cart);
+  return { store, actions, run, quoteId, lines: lines_ };
+}
+
+const calls = () =>
+  stand.server.requests
+    .filter((r) => r.path.startsWith('/rest/WM/V1/carts/mine'))
+    .map((r) => `${r.method} ${r.path.replace(/\/\d+$/, '/:id')}`);
+const held = () => partnerCarts(stand.server.state)[String(PARTNER_ID)].items;
+
+describe('ADD_TO_CART', () => {
+  test('a new line: POST, then a PUT of the same quantity, then the cart', async () => {
+    const { run, quoteId, lines } = await signedIn();
+    await run(ADD_TO_CART(PARTNER, KOPI, 3, quoteId, lines()));
+    expect(calls()).toEqual([`POST ${ITEMS}`, `PUT ${ITEMS}/:id`, 'GET /rest/WM/V1/carts/mine']);
+    const [post, put] = stand.server.requests;
+    expect(post.body).toEqual({ cartItem: { sku: KOPI, qty: 3, quote_id: quoteId } });
+    expect(put.body).toEqual(post.body);
+    expect(lines().map((l) => [l.sku, l.qty])).toEqual([[KOPI, 3]]);
+    expect(held().map((l) => l.qty)).toEqual([3]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('an existing line: one PUT of the new total, then the cart', async () => {
+    const { run, quoteId, lines } = await signedIn([{ sku: KOPI, qty: 2 }]);
+    await run(ADD_TO_CART(PARTNER, KOPI, 5, quoteId, lines()));
+    expect(calls()).toEqual([`PUT ${ITEMS}/:id`, 'GET /rest/WM/V1/carts/mine']);
+    expect(lines()[0].qty).toBe(5);
+  });
+
+  test.each([
+    ['a refused change of a line', [{ sku: CREAMER, qty: 1 }], 500, 'info'],
+    ['a refused new line', [], 500, 'info'],
+  ] as const)('%s shows the server message as "%s"', async (_case, seeded, qty, kind) => {
+    const { run, quoteId, lines } = await signedIn([...seeded]);
+    await run(ADD_TO_CART(PARTNER, CREAMER, qty, quoteId, lines()));
+    expect(toasts).toEqual([{ text: 'The requested qty is not available', kind }]);
+    expect(calls().some((c) => c.startsWith('GET'))).toBe(false);
+  });
+
+  test('an add answer that names no line is a failure: no PUT', async () => {
+    const { run, quoteId, lines } = await signedIn();
+    jest.spyOn(B2bCartService, 'getAddToCart_Item_Id').mockResolvedValue({} as never);
+    await run(ADD_TO_CART(PARTNER, KOPI, 1, quoteId, lines()));
+    expect(calls()).toEqual([]);
+    expect(toasts).toEqual([{ text: 'Unable to update cart', kind: 'danger' }]);
+  });
+
+  test('two changes run in the order made, the first answer delayed: the cart ends at the second', async () => {
+    const { run, quoteId, lines } = await signedIn([{ sku: KOPI, qty: 1 }]);
+    stand.server.fail({ path: `${ITEMS}/${lines()[0].item_id}`, mode: 'delay', ms: 300, times: 1 });
+    await Promise.all([
+      run(ADD_TO_CART(PARTNER, KOPI, 2, quoteId, lines())),
+      run(ADD_TO_CART(PARTNER, KOPI, 3, quoteId, lines())),
+    ]);
+    expect(calls()).toEqual([
+      `PUT ${ITEMS}/:id`,
+      'GET /rest/WM/V1/carts/mine',
+      `PUT ${ITEMS}/:id`,
+      'GET /rest/WM/V1/carts/mine',
+    ]);
+    expect(lines()[0].qty).toBe(3);
+    expect(held()[0].qty).toBe(3);
+  });
+});
+
+describe('removeItem', () => {
+  test('removes the line, names its SKU meanwhile and fetches the cart', async () => {
+    const { run, quoteId, lines, actions } = await signedIn([{ sku: KOPI, qty: 2 }]);
+    expect(await run(removeItem(PARTNER, KOPI, 1, quoteId, lines()))).toBe(true);
+    expect(actions.filter((a) => a.type === 'B2B_REMOVING_ITEMS').map((a) => a.payload)).toEqual([
+      KOPI,
+      false,
+    ]);
+    expect(lines()).toEqual([]);
+  });
+
+  test('a refused removal shows the message as "danger" and keeps the mark', async () => {
+    const { run, quoteId, lines, store } = await signedIn([{ sku: KOPI, qty: 2 }]);
+    const stale = lines().map((l) => ({ ...l, item_id: 999999 }));
+    expect(await run(removeItem(PARTNER, KOPI, 1, quoteId, stale))).toBe(false);
+    expect(toasts).toEqual([{ text: expect.stringContaining('Cart doesn'), kind: 'danger' }]);
+    expect(store.getState().b2bCart.b2bRemovingitems).toBe(KOPI);
+  });
+});
+
+describe('promo codes', () => {
+  test('an accepted code re-posts the shipping information for the new totals', async () => {
+    const { run, store } = await signedIn([{ sku: KOPI, qty: 2 }]);
+    expect(await run(applyPromo('WELCOME10', PARTNER, SHIPPING))).toBe(true);
+    expect(store.getState().b2bCheckoutForm.promoCode).toBe('WELCOME10');
+    expect(store.getState().b2bCheckoutForm.totals).toMatchObject({
+      grand_total: expect.any(Number),
+    });
+    expect(toasts).toEqual([{ text: 'Promo Code WELCOME10 Applied.', kind: 'success' }]);
+  });
+
+  test.each([
+    [
+      'a refused code',
+      'NOPE',
+      SHIPPING,
+      "The coupon code isn't valid. Verify the code and try again.",
+    ],
+    ['a re-post without totals', 'WELCOME10', {}, '"%fieldName" is required. Enter and try again.'],
+  ])('%s keeps the totals and says why', async (_case, code, shipping, message) => {
+    const { run, store } = await signedIn([{ sku: KOPI, qty: 2 }]);
+    const before = store.getState().b2bCheckoutForm.totals;
+    expect(await run(applyPromo(code, PARTNER, shipping))).toBe(false);
+    expect(store.getState().b2bCheckoutForm.totals).toBe(before);
+    expect(toasts).toEqual([
+      { text: expect.stringContaining(message.slice(0, 20)), kind: 'danger' },
+    ]);
+    expect(store.getState().sharedData.loading).toBe(false);
+  });
+
+  test('a refused removal shows its message, keeps the code and re-posts nothing', async () => {
+    const { run, store } = await signedIn([{ sku: KOPI, qty: 2 }]);
+    store.dispatch({ type: 'B2B_UPDATE_PROMO_STATE', payload: 'WELCOME10' });
+    stand.server.fail({
+      path: '/rest/WM/V1/carts/mine/coupons',
+      method: 'DELETE',
+      mode: 'status',
+      status: 400,
+      message: 'The coupon could not be removed.',
+    });
+    expect(await run(cancelPromo(PARTNER, SHIPPING))).toBe(false);
+    expect(store.getState().b2bCheckoutForm.promoCode).toBe('WELCOME10');
+    expect(toasts).toEqual([{ text: 'The coupon could not be removed.', kind: 'danger' }]);
+    expect(calls()).toEqual(['DELETE /rest/WM/V1/carts/mine/coupons']);
+  });
+
+  test('the quiet removal empties the code whatever the answer, without spinner or toast', async () => {
+    const { run, store, actions } = await signedIn([{ sku: KOPI, qty: 2 }]);
+    store.dispatch({ type: 'B2B_UPDATE_PROMO_STATE', payload: 'WELCOME10' });
+    stand.server.fail({ path: '/rest/WM/V1/carts/mine/coupons', mode: 'status', status: 400 });
+    await run(cancelPromo(PARTNER, undefined, true));
+    expect(store.getState().b2bCheckoutForm.promoCode).toBe('');
+    expect(actions.map((a) => a.type)).not.toContain('START_SPINNER');
+    expect(toasts).toEqual([]);
+  });
+});
