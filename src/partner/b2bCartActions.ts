@@ -166,6 +166,28 @@ function totalsOf(answer: unknown): CartTotals | undefined {
 }
 
 /**
+ * Posts the kept shipping information again for the cart's new totals and says `done`; a
+ * re-post without totals keeps the old ones and shows its failure. Answers whether it went
+ * through.
+ */
+async function repostForTotals(
+  dispatch: AppDispatch,
+  shipping: RequestBody | null | undefined,
+  bearer: BearerToken,
+  done: string,
+): Promise<boolean> {
+  const reposted = await B2bCheckoutService.selectShippingMethod(shipping, bearer);
+  const totals = totalsOf(reposted);
+  if (!totals) {
+    ToastCustom.show(messageOf(reposted) ?? FALLBACK_MESSAGE, 'danger');
+    return false;
+  }
+  dispatch({ type: 'B2B_UPDATE_FINAL_CART_TOTAL', payload: totals });
+  ToastCustom.show(done, 'success');
+  return true;
+}
+
+/**
  * Applies a coupon to the partner cart, then posts the kept shipping information again for the
  * new totals. True once both went through. A refused code shows its message and keeps the code
  * held before; a re-post without totals keeps the old totals and shows its failure.
@@ -186,15 +208,12 @@ export function applyPromo(
           return false;
         }
         dispatch({ type: 'B2B_UPDATE_PROMO_STATE', payload: code });
-        const reposted = await B2bCheckoutService.selectShippingMethod(shipping, bearer);
-        const totals = totalsOf(reposted);
-        if (!totals) {
-          ToastCustom.show(messageOf(reposted) ?? FALLBACK_MESSAGE, 'danger');
-          return false;
-        }
-        dispatch({ type: 'B2B_UPDATE_FINAL_CART_TOTAL', payload: totals });
-        ToastCustom.show('Promo Code ' + code + ' Applied.', 'success');
-        return true;
+        return await repostForTotals(
+          dispatch,
+          shipping,
+          bearer,
+          'Promo Code ' + code + ' Applied.',
+        );
       } catch (failure) {
         ToastCustom.show(messageOf(failure) ?? FALLBACK_MESSAGE, 'danger');
         return false;
@@ -231,15 +250,12 @@ export function cancelPromo(
           return false;
         }
         dispatch({ type: 'B2B_UPDATE_PROMO_STATE', payload: '' });
-        const reposted = await B2bCheckoutService.selectShippingMethod(shipping, bearer);
-        const totals = totalsOf(reposted);
-        if (!totals) {
-          ToastCustom.show(messageOf(reposted) ?? FALLBACK_MESSAGE, 'danger');
-          return false;
-        }
-        dispatch({ type: 'B2B_UPDATE_FINAL_CART_TOTAL', payload: totals });
-        ToastCustom.show('Successfully canceled promo code', 'success');
-        return true;
+        return await repostForTotals(
+          dispatch,
+          shipping,
+          bearer,
+          'Successfully canceled promo code',
+        );
       } catch {
         return false;
       } finally {
