@@ -83,7 +83,7 @@ e2eTest("the partner's e-mail opens the Partner store", async (app) => {
   await app.page.getByTestId('loginId').fill('Kopi.Corner@example.com');
   await app.page.getByTestId('loginPassword').fill('dev-pass-partner-3');
   await app.page.getByTestId('partnerSignInButton').click();
-  await app.page.getByTestId('placeholder-B2bHome').waitFor();
+  await app.page.getByTestId('b2bHomeScreen').waitFor();
   assert.ok(await app.readStorage('secure:B2bToken'));
   assert.deepEqual(poolTargets(app), []);
 });

@@ -1,8 +1,9 @@
 /**
  * The Partner store in the browser: the wholesale home with its category strip and grid, the
  * add-to-cart control on the partner's server cart, the cart page against live stock and the
- * product search. The partner starts signed in from a stored partner token that the stand-in
- * accepts, as the automatic sign-in at start does.
+ * product search. The first test signs the README's partner in on the partner sign-in form; the
+ * others start signed in from a stored partner token that the stand-in accepts, as the
+ * automatic sign-in at start does.
  *
  * What the pages should show is read from the stand-in's partner seed, so the tests follow the
  * sample data as it changes.
@@ -68,6 +69,18 @@ async function screenshot(app: E2E, name: string): Promise<void> {
 const visible = (app: E2E, testId: string, timeout = 20_000) =>
   app.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout });
 
+/** The README's partner signs in on the partner sign-in form of the Account tab. */
+async function signInOnForm(app: E2E): Promise<void> {
+  await app.seedStorage(LATER_START);
+  await app.open();
+  await app.page.getByText('ACCOUNT', { exact: true }).click();
+  await app.navigate('LoginFormeOrder', { name: 'Harlo Life Partner Sign In' });
+  await app.page.getByTestId('loginId').fill('kopi.corner@example.com');
+  await app.page.getByTestId('loginPassword').fill('dev-pass-partner-3');
+  await app.page.getByTestId('partnerSignInButton').click();
+  await visible(app, 'b2bHomeScreen');
+}
+
 async function openPartnerStore(app: E2E): Promise<void> {
   await app.seedStorage(LATER_START);
   await app.seedSecure({ B2bToken: PARTNER.token });
@@ -97,7 +110,7 @@ async function picturesLoaded(app: E2E): Promise<void> {
 e2eTest(
   'the partner home shows the category tiles and category 94 at partner prices',
   async (app) => {
-    await openPartnerStore(app);
+    await signInOnForm(app);
     const products = productsOf(94);
     await gridShows(app, products.length);
 
