@@ -23,7 +23,6 @@ const CHILLED = { id: '117', sku: 'HL-KEF-500' };
 const AMBIENT = { id: '151', sku: 'HL-ML-250' };
 const NEXT_DAY_ONLY = { id: '143', sku: 'HL-CK-PAN' };
 
-const AINA_TOKEN = 'e2ecartainatoken0000000000000001';
 const BEN_TOKEN = 'e2ecartbentoken00000000000000002';
 
 const KL_ADDRESS = {
@@ -142,19 +141,36 @@ e2eTest(
     await guestWithLines(app, [CHILLED, AMBIENT, NEXT_DAY_ONLY]);
     await openCart(app);
     const page = app.page;
-    assert.equal((await page.getByTestId('shipToAddress').innerText()).trim(), '');
+    await visible(app, 'cartSignIn-sheet');
+    assert.equal(await shown(app, 'cartSignIn-sheet').getByText('Welcome Back').count(), 1);
+    await screenshot(app, 'cart--sign-in-sheet');
 
-    await page.getByTestId('shipToButton').click();
-    await visible(app, 'cartAddress-sheet');
-    await page.getByTestId('cartAddress-submit').click();
+    // The guest goes on with an address of their own.
+    await page.getByTestId('cartSignIn-tab-SignUp').click();
+    await page.getByTestId('cartSignUp-maybeNextTime').click();
     await page
       .getByTestId('alert-message')
-      .filter({ hasText: 'Please complete the form !' })
+      .filter({ hasText: 'Please complete the form.' })
       .waitFor();
     await page.getByTestId('alert-button-OK').click();
-    await fillCartAddress(app, 'cartAddress', KL_ADDRESS);
-    await screenshot(app, 'cart--address-sheet');
-    await page.getByTestId('cartAddress-submit').click();
+    await screenshot(app, 'cart--sign-up-page');
+    for (const [field, value] of [
+      ['first_name', KL_ADDRESS.firstName],
+      ['last_name', KL_ADDRESS.lastName],
+      ['MobileNo', KL_ADDRESS.phone],
+      ['deliveryAddress', KL_ADDRESS.address],
+      ['postcode', KL_ADDRESS.postcode],
+      ['city', KL_ADDRESS.city],
+    ] as const) {
+      await page.getByTestId(`cartSignUp-${field}`).fill(value);
+    }
+    await page.getByTestId('cartSignUp-state').click();
+    await page
+      .getByTestId('cartSignUp-state-list')
+      .getByText(KL_ADDRESS.state, { exact: true })
+      .click();
+    await page.getByTestId('cartSignUp-maybeNextTime').click();
+    await page.getByTestId('cartSignIn-sheet').waitFor({ state: 'detached' });
     await page
       .getByTestId('shipToAddress')
       .filter({ hasText: '5 Jalan Ampang, 50450, Kuala Lumpur, Kuala Lumpur' })
@@ -162,17 +178,30 @@ e2eTest(
     const stored = JSON.parse((await app.readStorage('@guest_address')) ?? 'null');
     assert.deepEqual(stored, [
       {
+        id: 1,
         first_name: 'Siti',
         last_name: 'Aminah',
         mobile_no: '012-345-6789',
         delivery_address: '5 Jalan Ampang',
         postcode: '50450',
         city: 'Kuala Lumpur',
-        region_name: 'Kuala Lumpur',
         region_id: '572',
-        id: '1',
+        region_name: 'Kuala Lumpur',
       },
     ]);
+
+    // The guest's address sheet opens with the stored address.
+    await page.getByTestId('shipToButton').click();
+    await visible(app, 'cartAddress-sheet');
+    assert.equal(await page.getByTestId('cartAddress-address').inputValue(), '5 Jalan Ampang');
+    await screenshot(app, 'cart--address-sheet');
+    await page.getByTestId('cartAddress-submit').click();
+    await page.getByTestId('cartAddress-sheet').waitFor({ state: 'detached' });
+    assert.equal(
+      JSON.parse((await app.readStorage('@guest_address')) ?? 'null')[0].id,
+      '1',
+      'Save keeps one entry with the id "1"',
+    );
 
     // Kuala Lumpur has every method; normal delivery cannot take the next-day product.
     await visible(app, 'deliveryTile-express_selfpickup');
@@ -249,14 +278,19 @@ async function itemId(app: E2E, sku: string): Promise<string> {
 }
 
 e2eTest(
-  'a customer picks another ship-to address and adds a new one as the default',
+  'a guest signs in from the cart sheet, picks another ship-to address and adds a new default',
   async (app) => {
-    await signInBySeed(app, AINA_TOKEN, 1);
-    await app.seedStorage(LATER_START);
-    await app.open();
-    await visible(app, `addToCart-${CHILLED.id}`, 30_000);
-    await addFromHome(app, CHILLED, 1);
+    await guestWithLines(app, [CHILLED]);
     await openCart(app);
+    await visible(app, 'cartSignIn-sheet');
+    await app.page.getByTestId('cartSignIn-email').fill('aina@example.com');
+    await app.page.getByTestId('cartSignIn-password').fill('dev-pass-aina-1');
+    await app.page.getByTestId('cartSignIn-submit').click();
+    await app.page.getByTestId('cartSignIn-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    await serverReaches(
+      'the guest line in the customer cart',
+      () => !!customerCart(app, 1)?.items.some((item) => item.sku === CHILLED.sku),
+    );
     const page = app.page;
     await page
       .getByTestId('shipToAddress')

@@ -410,6 +410,7 @@ export function AddressFormScreen({ navigation, route }: AddressFormScreenProps)
       {field('address_2', 'Address 2', 'Enter your Address 2')}
       {field('postcode', 'Postcode', 'Enter your Postcode', { keyboardType: 'number-pad' })}
       {field('city', 'City', 'Enter your city')}
+      <View style={styles.dropdown} />
       <TextDropdownCustom
         testID="addressForm-state"
         label="State"
@@ -472,6 +473,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white_color },
   content: { padding: 16, paddingBottom: 40 },
   error: { color: 'rgb(213, 0, 0)', fontSize: 11, marginTop: 2 },
+  dropdown: { height: 30 },
   country: { marginTop: 14 },
   countryLabel: { fontSize: 12, color: '#333333' },
   box: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },

@@ -408,7 +408,7 @@ export function CartAddressForm(props: CartAddressFormProps) {
               {field('city', 'City')}
             </View>
             {items.length > 0 && (
-              <View style={styles.field}>
+              <View style={[styles.field, styles.dropdown]}>
                 <TextDropdownCustom
                   testID={`${prefix}-state`}
                   label="* State/Province"
@@ -462,6 +462,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   field: { flex: 1, marginBottom: 4 },
   star: { color: 'red' },
+  dropdown: { marginTop: 30 },
   error: { color: 'rgb(213, 0, 0)', fontSize: 11, marginTop: 2 },
   button: {
     marginTop: 16,

@@ -23,6 +23,7 @@ import {
   updateSelfpickup,
 } from '../account/accountActions';
 import { editAdd } from '../account/addressForm';
+import { CartSignInModal } from '../auth/CartSignInModal';
 import { getPostcode } from '../catalogue/bootChecks';
 import { useAfterInteractions } from '../catalogue/card/afterInteractions';
 import { deliveryCodesOf, deliveryIconsOf, recordAt } from '../catalogue/card/productRules';
@@ -56,7 +57,6 @@ import {
 } from './cartActions';
 import { CartAddressForm } from './CartAddressForm';
 import { CartLineStepper, type Freezing } from './CartLineStepper';
-import { CartSignInModal } from './CartSignInModal';
 import { DeliveryMethodChooser } from './DeliveryMethodChooser';
 import {
   FREE_GIFT_MESSAGE,
