@@ -60,6 +60,8 @@ export interface E2E {
   readKv(name: string): Promise<string | null>;
   /** Opens a route of the app by name (the web build's test hook). */
   navigate(name: string, params?: object): Promise<void>;
+  /** A JSON copy of the app's state store (the same hook). */
+  state(): Promise<Record<string, unknown>>;
 }
 
 let server: DevServer | undefined;
@@ -234,6 +236,12 @@ export function e2eTest(
               globalThis as unknown as { __harloNavigate(r: unknown, p?: unknown): void }
             ).__harloNavigate(route, routeParams ?? undefined),
           [name, params ?? null] as const,
+        );
+      },
+      async state() {
+        await page.waitForFunction('typeof window.__harloState === "function"');
+        return page.evaluate(() =>
+          (globalThis as unknown as { __harloState(): Record<string, unknown> }).__harloState(),
         );
       },
     };

@@ -145,6 +145,13 @@ export interface Settings {
   readonly social: {
     /** The app's id at the social network (sign-in and app events). */
     readonly facebookAppId: string;
+    /**
+     * The web build's social sign-in service (the browser has no social network SDK): it offers
+     * its accounts, signs one in and answers its profile.
+     */
+    readonly facebookWebUrl: string;
+    /** The cloud authentication service that turns an Apple credential into its e-mail. */
+    readonly cloudAuthUrl: string;
   };
   readonly requests: {
     /** How long an ordinary request may take before it counts as failed (ms). */
@@ -399,6 +406,16 @@ function buildSettings(): Settings {
     },
     social: {
       facebookAppId: textSetting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000'),
+      facebookWebUrl: addressSetting(
+        'EXPO_PUBLIC_FACEBOOK_WEB_URL',
+        process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL,
+        peer(devPeerPaths.facebook),
+      ),
+      cloudAuthUrl: addressSetting(
+        'EXPO_PUBLIC_CLOUD_AUTH_URL',
+        process.env.EXPO_PUBLIC_CLOUD_AUTH_URL,
+        peer(devPeerPaths.cloudAuth),
+      ),
     },
     requests: {
       timeoutMs: secondsSetting(

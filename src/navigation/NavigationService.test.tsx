@@ -28,7 +28,7 @@ test('opens a Home-stack route from the Account tab: the Home tab comes forward 
   renderNavigator();
   await screen.findByTestId('homeScreen');
   fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT, tab, 3 of 3' }));
-  expect(await screen.findByTestId('placeholder-MY_ACCOUNT')).toBeVisible();
+  expect(await screen.findByTestId('myAccount')).toBeVisible();
   expect(screen.getByTestId('headerCustomTitle')).toHaveTextContent('Sign Up / Sign In');
 
   act(() => NavigationService.navigate('MY_CART', { name: 'My Cart' }));

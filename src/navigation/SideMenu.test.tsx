@@ -228,7 +228,7 @@ test('inside the navigator, the drawer opens the account tab with its parameters
   await screen.findByTestId('homeScreen');
   // The closed drawer's content is hidden from queries until it opens.
   fireEvent.press(screen.getByTestId('side-menu-sign-up', { includeHiddenElements: true }));
-  expect(await screen.findByTestId('placeholder-MY_ACCOUNT')).toBeVisible();
+  expect(await screen.findByTestId('myAccount')).toBeVisible();
   const root = NavigationService.current()?.getRootState();
   const tabs = root?.routes[0].state;
   expect(tabs?.routes[tabs.index ?? 0]).toMatchObject({

@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { AddressFormScreen } from '../account/AddressFormScreen';
+import { MyAccountScreen } from '../account/MyAccountScreen';
+import { ChangePassword } from '../auth/ChangePassword';
+import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
 import { WishlistScreen } from '../account/WishlistScreen';
 import { LoginFormeOrder } from '../auth/LoginFormeOrder';
+import { PhoneVerification } from '../auth/PhoneVerification';
+import { SekarviSignUpForm } from '../auth/SekarviSignUpForm';
+import { SignUp } from '../auth/SignUp';
 import { AppTheme } from '../ui/theme/AppTheme';
 import type { ScreenOptions } from './homeStackScreens';
-import { AccountPlaceholder, AccountRoutePlaceholder } from './placeholders';
+import { AccountRoutePlaceholder } from './placeholders';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import type { AccountStackParamList } from './types';
 
@@ -21,11 +27,11 @@ type Entry = Omit<AccountStackScreen, 'name'>;
 
 /** Each route's screen and header; routes without header options take the stack's default. */
 const screens: Record<keyof AccountStackParamList, Entry> = {
-  MY_ACCOUNT: { component: AccountPlaceholder, options: AppTheme.navigationNoHeader },
-  ForgetPassword: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  MY_ACCOUNT: { component: MyAccountScreen, options: AppTheme.navigationNoHeader },
+  ForgetPassword: { component: ForgetPasswordScreen, options: AppTheme.navigationEmpty },
   UpdateProfile: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
-  ChangePassword: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
-  SignUp: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  ChangePassword: { component: ChangePassword, options: AppTheme.navigationEmpty },
+  SignUp: { component: SignUp, options: AppTheme.navigationEmpty },
   LoginFormeOrder: { component: LoginFormeOrder, options: AppTheme.navigationEmpty },
   b2bSignup: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   ADDRESS_FORM: { component: AddressFormScreen, options: AppTheme.navigationEmpty },
@@ -38,10 +44,10 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   OrderHistory: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   Invoice: { component: AccountRoutePlaceholder, options: AppTheme.navigatorInvoice },
   PhoneVerification: {
-    component: AccountRoutePlaceholder,
+    component: PhoneVerification,
     options: AppTheme.navigatorOptionWithBanner,
   },
-  sekarviSignUpForm: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  sekarviSignUpForm: { component: SekarviSignUpForm, options: AppTheme.navigationEmpty },
 };
 
 /** The Account tab's route table, in the stack's fixed order. */

@@ -5,9 +5,7 @@
  */
 import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../state/rootReducer';
 import { HeaderCustom } from '../ui/header';
 import type { BlogStackParamList } from './types';
 
@@ -33,19 +31,6 @@ export function BlogPlaceholder({ route }: { route: RouteProp<BlogStackParamList
 /** "BlogPageDetails": the recipe post page of the Inspiration tab. */
 export function BlogPageDetailsPlaceholder() {
   return <EmptyScreen route="BlogPageDetails" />;
-}
-
-const selectSignedIn = (state: RootState) => !!state.loginForm.token;
-
-/** "MY_ACCOUNT": the first screen of the Account tab, which draws its own title bar. */
-export function AccountPlaceholder() {
-  const signedIn = useSelector(selectSignedIn);
-  return (
-    <View style={styles.screen}>
-      <HeaderCustom title={signedIn ? 'Member Details' : 'Sign Up / Sign In'} />
-      <EmptyScreen route="MY_ACCOUNT" />
-    </View>
-  );
 }
 
 /** A route of the Account tab's stack whose screen comes later, under its own header. */

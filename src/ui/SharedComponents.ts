@@ -1,9 +1,9 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// AccountForm, EOrderCheckoutDetail, FilterRecipe, ForgetPasswordForm,
-// LoginSignupComponent, LocatorIcon, ShippingMethod and UpdateProfile.
+// EOrderCheckoutDetail, FilterRecipe, LocatorIcon, ShippingMethod and UpdateProfile.
 
+export { AccountForm } from '../account/AccountForm';
 export { AccountIcon } from './header';
 export { AddressSelection } from '../account/AddressSelection';
 export { banner } from './components/banner';
@@ -14,12 +14,14 @@ export { ECI } from '../catalogue/recommend/ECI';
 export { EmptyIconTextLayout } from './components/EmptyIconTextLayout';
 export { EOrderCartIcon } from './header';
 export { EOrderSearchIcon } from './header';
+export { ForgetPasswordForm } from '../auth/ForgetPasswordForm';
 export { FilterBar } from '../catalogue/filter/FilterBar';
 export { HeaderCustom } from './header';
 export { HomeBanner } from '../catalogue/home/HomeBanner';
 export { HomeTab } from '../catalogue/home/HomeTab';
 export { HorizontalTab } from '../catalogue/home/HorizontalTab';
 export { HorizontalProducts } from '../catalogue/home/HorizontalProducts';
+export { LoginSignupComponent } from '../auth/LoginSignupComponent';
 export { Menu } from './header';
 export { Loading } from './components/Loading';
 export { ProductList } from '../catalogue/list/ProductList';

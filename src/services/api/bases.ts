@@ -21,6 +21,8 @@ export interface ServerBases {
   readonly eorderGateway: string;
   /** The whole address of appVersion.json on the cloud bucket. */
   readonly appVersionUrl: string;
+  /** The cloud authentication service (Apple credentials). */
+  readonly cloudAuth: string;
 }
 
 const configured: ServerBases = Object.freeze({
@@ -32,6 +34,7 @@ const configured: ServerBases = Object.freeze({
   eorderCustomer: settings.eorder.customerRecordUrl,
   eorderGateway: settings.eorder.apiBaseUrl,
   appVersionUrl: settings.store.appVersionUrl,
+  cloudAuth: settings.social.cloudAuthUrl,
 });
 
 let current: ServerBases = configured;

@@ -25,6 +25,7 @@ export function setStoreBaseForTests(serverUrl: string): void {
     eorderCustomer: origin + devPeerPaths.eorderCustomer,
     eorderGateway: origin + devPeerPaths.eorderGateway + '/1_0_0',
     appVersionUrl: origin + devPeerPaths.bucket + '/appVersion.json',
+    cloudAuth: origin + devPeerPaths.cloudAuth,
   });
   setUserPoolEndpoint(origin + devPeerPaths.userPool);
 }

@@ -1,0 +1,219 @@
+// The member-details page: the customer's card, the address strip, the rows to the wishlist,
+// orders, points and referral pages, the password change and the sign-out.
+
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { logout } from '../auth/authActions';
+import { WideButton } from '../auth/parts/FormParts';
+import type { AccountStackParamList } from '../navigation/types';
+import { facebook } from '../platform/facebook';
+import type { RootState } from '../state/rootReducer';
+import type { AppDispatch } from '../state/store';
+import { AppIcon } from '../ui/icons';
+import { TextRegular, TextSemiBold } from '../ui/text';
+import { palette } from '../ui/theme/palette';
+import { getCusPoint, getUser } from './accountActions';
+import { referralRow } from './referralRow';
+
+// Pictures are bundled by the packager, which only follows a plain `require`.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const AVATAR = require('../../assets/icons-app/avatar2.png');
+
+export interface AccountFormProps {
+  fbLogin?: boolean;
+  kvStaffLogin?: boolean;
+  appleLogin?: boolean;
+}
+
+const selectAccount = (state: RootState) => state.accountPage;
+const selectReferral = (state: RootState) => state.sharedData.referralText;
+const selectLoading = (state: RootState) => state.sharedData.loading;
+const selectCartStatus = (state: RootState) => state.sharedData.updateCartStatus;
+const selectRunning = (state: RootState) => state.cart.running;
+
+/** The balance shown on the points row: 0 while none is known. */
+export const pointsTitle = (points: unknown) =>
+  `Harlo Life Points: ${points === '' || points === undefined || points === null ? 0 : String(points)} pts`;
+
+export function AccountForm({ fbLogin, kvStaffLogin, appleLogin }: AccountFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
+  const account = useSelector(selectAccount);
+  const referralSettings = useSelector(selectReferral);
+  const loading = useSelector(selectLoading);
+  const cartStatus = useSelector(selectCartStatus);
+  const running = useSelector(selectRunning);
+  const customerId = account.customer_id;
+  const points = account.loyalty_points;
+
+  // Asked on mount and again whenever the balance changes; an unchanged answer stops it.
+  useEffect(() => {
+    void dispatch(getCusPoint(customerId));
+  }, [dispatch, customerId, points]);
+
+  const attributes = account.custom_attributes || undefined;
+  const clubId = attributes ? attributes.kelab_vira : '';
+  const referral = referralRow(referralSettings, account.customer_group_id);
+  const open = (route: 'WISHLIST' | 'OrderInfo', name: string) =>
+    navigation.navigate(route, { name });
+
+  const signOut = async () => {
+    await facebook.logOut();
+    await dispatch(logout());
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MY_ACCOUNT' }] }));
+  };
+
+  return (
+    <ScrollView testID="accountForm" contentContainerStyle={styles.page}>
+      <Modal transparent visible={running} animationType="fade">
+        <View style={styles.dim}>
+          <View testID="updatingCart" style={styles.busyBox}>
+            <ActivityIndicator color="grey" />
+            <TextRegular>{cartStatus}</TextRegular>
+          </View>
+        </View>
+      </Modal>
+
+      <Pressable
+        testID="profileCard"
+        accessibilityRole="button"
+        style={styles.card}
+        onPress={() =>
+          navigation.navigate('UpdateProfile', {
+            name: 'Update Profile',
+            params: account as unknown as Record<string, unknown>,
+            funcCb: () => dispatch(getUser()),
+          })
+        }
+      >
+        <Image source={AVATAR} style={styles.avatar} />
+        <View style={styles.cardText}>
+          <View style={styles.nameLine}>
+            <TextSemiBold testID="member.name" style={styles.name}>
+              {`${account.first_name} ${account.last_name}`}
+            </TextSemiBold>
+            <AppIcon name="pencil" set="FontAwesome" size={16} color={palette.icon_clr} />
+          </View>
+          <TextRegular testID="member.email">{account.email}</TextRegular>
+          <TextRegular testID="member.mobile">{attributes ? attributes.mobile : ''}</TextRegular>
+          {clubId ? (
+            <TextRegular testID="member.club">{`Kelab Vira ID : ${clubId}`}</TextRegular>
+          ) : null}
+        </View>
+      </Pressable>
+
+      {/* The address strip goes here. */}
+      <View testID="addressSelectionPlace" />
+
+      <View style={styles.card}>
+        <Row
+          testID="row.wishlist"
+          icon="heart"
+          title="My Wishlist"
+          onPress={() => open('WISHLIST', 'My Wishlist')}
+        />
+        <Row
+          testID="row.orders"
+          icon="list-alt"
+          title="Order History"
+          onPress={() => open('OrderInfo', 'Order History')}
+        />
+        <Row
+          testID="row.points"
+          icon="star"
+          title={pointsTitle(points)}
+          onPress={() => navigation.navigate('LoyaltyPoints', { name: 'Harlo Life Points' })}
+        />
+        {referral ? (
+          <Row
+            testID="row.referral"
+            icon="users"
+            title={referral.title}
+            onPress={() => navigation.navigate('Referral', { name: referral.pageName })}
+          />
+        ) : null}
+      </View>
+
+      {fbLogin || kvStaffLogin || appleLogin ? null : (
+        <WideButton
+          testID="member.changePassword"
+          title="Change Password"
+          tone="white"
+          disabled={loading}
+          onPress={() => navigation.navigate('ChangePassword', { name: 'Change Password' })}
+        />
+      )}
+      <WideButton
+        testID="member.signOut"
+        title="Sign Out"
+        tone="red"
+        onPress={() => void signOut()}
+      />
+    </ScrollView>
+  );
+}
+
+function Row({
+  testID,
+  icon,
+  title,
+  onPress,
+}: {
+  testID: string;
+  icon: string;
+  title: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <AppIcon name={icon} set="FontAwesome" size={18} color={palette.icon_clr} />
+      <TextRegular testID={`${testID}.title`} style={styles.rowTitle}>
+        {title}
+      </TextRegular>
+      <AppIcon name="chevron-right" set="FontAwesome" size={12} color="grey" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: 10, backgroundColor: '#F6F5F3', flexGrow: 1 },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busyBox: { backgroundColor: 'white', padding: 20, borderRadius: 8, alignItems: 'center', gap: 8 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    padding: 14,
+  },
+  avatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center' },
+  cardText: { marginTop: 10, alignItems: 'center', gap: 2 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 17 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E9E8F8',
+    gap: 12,
+  },
+  rowTitle: { flex: 1 },
+});
