@@ -10,6 +10,7 @@ import { storage } from '../platform/storage';
 import { withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { ToastCustom } from '../ui/toast/ToastCustom';
 import { referralRow } from './referralRow';
 
 const stand = withStoreServerForTests();
@@ -158,4 +159,45 @@ test.each([
 ])('the referral row: %s', (_case, referral, group, title) => {
   expect(referralRow({ referral }, group)?.title ?? null).toBe(title);
   expect(referralRow(false, group)).toBeNull();
+});
+
+describe('a confirmation typed before the password last changed is compared again at submit', () => {
+  const SIGNED_IN: AppAction[] = [ONLINE, { type: 'LOGIN_USER', payload: 'devcustomer' }];
+  const sentBatches = () => stand.server.requests.filter((r) => r.path.startsWith('/rest/V1/api/'));
+
+  test('"ChangePassword" refuses it as an incomplete form, the mismatch under the confirmation', async () => {
+    renderAccountStack(SIGNED_IN);
+    await screen.findByTestId('myAccount');
+    act(() => NavigationService.navigate('ChangePassword', { name: 'Change Password' }));
+    fireEvent.changeText(await screen.findByTestId('changePassword.old'), 'dev-pass-aina-1');
+    fireEvent.changeText(screen.getByTestId('changePassword.new'), 'Fresh!pass9');
+    fireEvent.changeText(screen.getByTestId('changePassword.confirm'), 'Fresh!pass9');
+    fireEvent.changeText(screen.getByTestId('changePassword.new'), 'Other!pass9');
+    const before = sentBatches().length;
+    fireEvent.press(screen.getByTestId('changePassword.submit'));
+
+    expect(await screen.findByTestId('changePassword.confirm.message')).toHaveTextContent(
+      'Password Does Not Match',
+    );
+    expect(sentBatches()).toHaveLength(before);
+  });
+
+  test('"SignUp" refuses it with "Confirm Password does not match"', async () => {
+    const shown: string[] = [];
+    const stop = ToastCustom.subscribe(({ text }) => shown.push(text));
+    renderAccountStack();
+    await screen.findByTestId('myAccount');
+    act(() => NavigationService.navigate('SignUp', { name: 'Sign Up' }));
+    fireEvent.changeText(await screen.findByTestId('plainSignUp.first'), 'Hana');
+    fireEvent.changeText(screen.getByTestId('plainSignUp.last'), 'Yusof');
+    fireEvent.changeText(screen.getByTestId('plainSignUp.email'), 'hana@example.com');
+    fireEvent.changeText(screen.getByTestId('plainSignUp.password'), 'Fresh!pass9');
+    fireEvent.changeText(screen.getByTestId('plainSignUp.confirm'), 'Fresh!pass9');
+    fireEvent.changeText(screen.getByTestId('plainSignUp.password'), 'Other!pass9');
+    fireEvent.press(screen.getByTestId('plainSignUp.submit'));
+
+    await waitFor(() => expect(shown).toContain('Confirm Password does not match'));
+    expect(sentBatches()).toHaveLength(0);
+    stop();
+  });
 });

@@ -99,3 +99,16 @@ test('the error clear empties the staff mark between the two spinner actions', (
   expect(actions.map((a) => a.type)).toEqual(['START_SPINNER', 'STAFF_ERROR', 'END_SPINNER']);
   expect(store.getState().loginForm.staffcheck).toBe('');
 });
+
+test('the welcome shows only once the sign-in has gone through, just before "LOGIN_USER"', async () => {
+  const store = createAppStore();
+  const seen: string[] = [];
+  const stop = ToastCustom.subscribe(({ text }) => seen.push(`toast:${text}`));
+  const dispatch = ((action: AppAction) => {
+    seen.push(action.type);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  await kvStaffLogin('', '', '', LINKED)(dispatch, store.getState, undefined);
+  stop();
+  expect(seen.slice(-3)).toEqual(['UPDATE_CART', `toast:${STAFF_WELCOME}`, 'LOGIN_USER']);
+});
