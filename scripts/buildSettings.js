@@ -63,6 +63,8 @@ const SAME_IN_RELEASE = new Set([
 const OPTIONAL_IN_RELEASE = new Set([
   'EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS',
   'EXPO_PUBLIC_LONG_REQUEST_TIMEOUT_SECONDS',
+  // Only the web build's social sign-in speaks to it; a phone release never does.
+  'EXPO_PUBLIC_FACEBOOK_WEB_URL',
 ]);
 
 /** The one address that the eOrder customer-record host serves over plain HTTP. */
