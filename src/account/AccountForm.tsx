@@ -25,6 +25,7 @@ import { AppIcon } from '../ui/icons';
 import { TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
 import { getCusPoint, getUser } from './accountActions';
+import { AddressSelection, type AddressSelectionProps } from './AddressSelection';
 import { referralRow } from './referralRow';
 
 // Pictures are bundled by the packager, which only follows a plain `require`.
@@ -114,8 +115,11 @@ export function AccountForm({ fbLogin, kvStaffLogin, appleLogin }: AccountFormPr
         </View>
       </Pressable>
 
-      {/* The address strip goes here. */}
-      <View testID="addressSelectionPlace" />
+      <AddressSelection
+        userInfo={account as unknown as AddressSelectionProps['userInfo']}
+        editable
+        navigation={navigation}
+      />
 
       <View style={styles.card}>
         <Row

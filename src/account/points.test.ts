@@ -1,6 +1,7 @@
 import { login } from '../auth/authActions';
 import { storage } from '../platform/storage';
 import { withStoreServerForTests } from '../services/api/testing';
+import { LoyaltyPointService } from '../services/LoyaltyPointService';
 import type { AppAction } from '../state/actions';
 import { createAppStore, type AppDispatch, type AppThunk } from '../state/store';
 import { getCusPoint } from './accountActions';
@@ -45,4 +46,24 @@ test.each([
   await run(login('aina@example.com', 'dev-pass-aina-1'), store);
   expect(await run(getCusPoint(id), store)).toEqual([]);
   expect(store.getState().accountPage.loyalty_points).toBe(120);
+});
+
+test('the points client answers as received, and false for a failure, never rejecting', async () => {
+  const store = createAppStore();
+  await run(login('aina@example.com', 'dev-pass-aina-1'), store);
+  const token = store.getState().loginForm.token as string;
+
+  await expect(LoyaltyPointService.getCustomerHistoryPoints(token)).resolves.toEqual(
+    expect.any(Array),
+  );
+  // More points than the balance: the store's refusal comes back as it is.
+  await expect(LoyaltyPointService.useCustomerPoints(token, 5000)).resolves.toMatchObject({
+    message: expect.any(String),
+  });
+  await expect(LoyaltyPointService.getFullyPurchasePayment(token)).resolves.toBeTruthy();
+
+  stand.server.fail({ path: '/rest/V1/carts/mine/point/history', mode: 'badjson' });
+  await expect(LoyaltyPointService.getCustomerHistoryPoints(token)).resolves.toBe(false);
+  stand.server.fail({ path: '/rest/V1/lof-rewardpoints/customer/1', mode: 'badjson' });
+  await expect(LoyaltyPointService.getCustomerPoints(1, token)).resolves.toBe(false);
 });
