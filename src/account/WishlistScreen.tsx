@@ -1,7 +1,7 @@
 // The route "WISHLIST": the signed-in customer's wishlist as a two-column grid of product tiles.
 
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ProductCard, useAfterInteractions } from '../catalogue/card';
@@ -10,6 +10,7 @@ import type { AccountScreenProps } from '../navigation/types';
 import type { IdMap, ProductRecord } from '../services/catalogue/types';
 import type { RootState } from '../state/rootReducer';
 import type { WishlistEntry } from '../state/wishlistPage';
+import { BusyCover } from '../ui/components/BusyCover';
 import { Loading } from '../ui/components/Loading';
 import { TextRegular } from '../ui/text';
 import { palette } from '../ui/theme/palette';
@@ -68,11 +69,7 @@ export function WishlistScreen(_props: AccountScreenProps<'WISHLIST'>) {
           contentContainerStyle={styles.grid}
         />
       )}
-      {loading && (
-        <View testID="wishlistBusy" style={styles.busy}>
-          <ActivityIndicator size="large" color="#677a40" />
-        </View>
-      )}
+      {loading && <BusyCover testID="wishlistBusy" spinnerColor="#677a40" />}
     </View>
   );
 }
@@ -84,14 +81,4 @@ const styles = StyleSheet.create({
   empty: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 40 },
   notFound: { width: 60, height: 60, marginRight: 12 },
   emptyText: { color: 'grey', fontSize: 16 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-  },
 });

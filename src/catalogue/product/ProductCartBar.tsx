@@ -13,6 +13,7 @@ import type {
 } from '../../services/catalogue/types';
 import type { CartContent } from '../../state/cart';
 import type { CustomerToken } from '../../state/loginForm';
+import { BusyCover } from '../../ui/components/BusyCover';
 import { AppIcon } from '../../ui/icons';
 import { TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
@@ -378,9 +379,9 @@ export class ProductCartBarView extends PureComponent<ProductCartBarProps, Produ
         {stepper ? this.renderStepper() : this.renderAddButton()}
         {this.state.freezingAddToCartButton && (
           // Covers the bar and takes its touches until the running cart call has finished.
-          <View testID="productBar-busy" style={styles.busy} onStartShouldSetResponder={() => true}>
+          <BusyCover testID="productBar-busy" tint="rgba(0, 0, 0, 0.45)">
             <Image source={busyPicture} style={styles.busyPicture} resizeMode="contain" />
-          </View>
+          </BusyCover>
         )}
       </View>
     );
@@ -407,15 +408,5 @@ const styles = StyleSheet.create({
   stepButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   quantity: { flex: 1, color: palette.white_color, fontSize: 20, textAlign: 'center' },
   quantityField: { padding: 0, height: 44, minWidth: 0 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
   busyPicture: { width: 120, height: 40 },
 });

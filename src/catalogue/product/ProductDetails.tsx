@@ -4,7 +4,6 @@
 
 import { Component, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
   KeyboardAvoidingView,
@@ -37,6 +36,7 @@ import type {
 import type { DeliveryMethodEntry } from '../../state/accountPage';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
+import { BusyCover } from '../../ui/components/BusyCover';
 import { ShareButton } from '../../ui/components/ShareButton';
 import { placeholderPicture } from '../../ui/components/pictures';
 import { HtmlText } from '../../ui/html';
@@ -51,6 +51,7 @@ import {
   SaleBadge,
 } from '../card';
 import { openHomeLink, type HomeBannerLink } from '../home';
+import { changeQty, closeAddToCartModal, openAddToCartModal, updateAttr } from './addToCartActions';
 import { ProductCartBarView, type BarCartActions } from './ProductCartBar';
 import {
   descriptionOf,
@@ -90,6 +91,15 @@ export interface ProductDetailsProps extends ProductDetailsStoreProps, ScreenPro
   /** The cart bar, drawn for the product at its foot. */
   renderBar(prod: ProductRecord, productIdPrice: Id | undefined): React.ReactNode;
   openLink(entry: HomeBannerLink): void;
+  /** The add-to-cart dialog's creators, bound; the page calls none of them. */
+  addToCartActions: AddToCartDialogActions;
+}
+
+export interface AddToCartDialogActions {
+  openAddToCartModal(product: ProductRecord): void;
+  closeAddToCartModal(): void;
+  changeQty(quantity: number): void;
+  updateAttr(list: unknown[]): void;
 }
 
 interface ProductDetailsState {
@@ -407,11 +417,7 @@ export class ProductDetailsView extends Component<ProductDetailsProps, ProductDe
           </Pressable>
         </ScrollView>
         {this.props.renderBar(prod, productIdPrice)}
-        {wishlistLoading && (
-          <View testID="productDetails-busy" style={styles.busy}>
-            <ActivityIndicator size="large" color={palette.spinner_clr} />
-          </View>
-        )}
+        {wishlistLoading && <BusyCover testID="productDetails-busy" />}
       </KeyboardAvoidingView>
     );
   }
@@ -471,6 +477,16 @@ const renderBar = (prod: ProductRecord, productIdPrice: Id | undefined) => (
 
 /** The route "Product". */
 export function ProductDetails(props: ScreenProps<'Product'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const addToCartActions = useMemo<AddToCartDialogActions>(
+    () => ({
+      openAddToCartModal: (product) => dispatch(openAddToCartModal(product)),
+      closeAddToCartModal: () => dispatch(closeAddToCartModal()),
+      changeQty: (quantity) => dispatch(changeQty(quantity)),
+      updateAttr: (list) => dispatch(updateAttr(list)),
+    }),
+    [dispatch],
+  );
   const products = useSelector(selectProducts);
   const prices = useSelector(selectPrices);
   const openLink = useCallback(
@@ -490,6 +506,7 @@ export function ProductDetails(props: ScreenProps<'Product'>) {
       windowWidth={useWindowWidth()}
       renderBar={renderBar}
       openLink={openLink}
+      addToCartActions={addToCartActions}
     />
   );
 }
@@ -546,14 +563,4 @@ const styles = StyleSheet.create({
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#999999' },
   description: { marginTop: 12 },
   descriptionText: { color: '#707070', textAlign: 'justify', fontSize: 14 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-  },
 });

@@ -1,4 +1,6 @@
 import type { PriceRecord, ProductRecord } from '../../services/catalogue/types';
+import { createAppStore } from '../../state/store';
+import { changeQty, closeAddToCartModal, openAddToCartModal } from './addToCartActions';
 import {
   chooseBarCall,
   countableLines,
@@ -197,4 +199,28 @@ test('the extra button is the entry whose id is the product id as a whole number
   expect(extraButtonOf(file, '101')?.type).toBe('blog');
   expect(extraButtonOf(file, '105')).toBeUndefined();
   expect(extraButtonOf(false, '104')).toBeUndefined();
+});
+
+test('the add-to-cart dialog creators', () => {
+  const store = createAppStore();
+  const seen: unknown[] = [];
+  store.subscribe(() => seen.push(store.getState().addToCartModal.attr));
+  store.dispatch(
+    openAddToCartModal({
+      id: '101',
+      extension_attributes: {
+        configurable_product_options: [
+          { values: [{ value_index: 5502 }, { value_index: 5503 }] },
+          { values: [{ value_index: 7 }] },
+        ],
+      },
+    }),
+  );
+  expect(store.getState().addToCartModal).toMatchObject({ modalVisible: true, attr: [5502, 7] });
+  expect(seen).toEqual([[], [5502, 7]]);
+  store.dispatch(changeQty(3));
+  store.dispatch(closeAddToCartModal());
+  expect(store.getState().addToCartModal).toMatchObject({ modalVisible: false, quantity: 3 });
+  store.dispatch(openAddToCartModal({ id: '104' }));
+  expect(store.getState().addToCartModal.attr).toEqual([]);
 });
