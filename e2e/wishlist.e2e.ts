@@ -81,6 +81,8 @@ e2eTest(
     await screenshot(app, 'wishlist-sign-in-alert');
     await app.page.getByTestId('alert-button-Login').click();
     await app.page.getByText('Sign Up / Sign In').first().waitFor();
+  // The sign-in view (not the sign-up one) is shown.
+  await visible(app, 'signIn.customer');
     assert.equal(await app.page.getByTestId('alert-dialog').count(), 0);
   },
 );
@@ -103,9 +105,11 @@ e2eTest(
   },
 );
 
-e2eTest('the wishlist page lists 101 and leaves an empty cell for 205', async (app) => {
+e2eTest('"My Wishlist" lists 101 and leaves an empty cell for 205', async (app) => {
   await start(app, true);
-  await app.navigate('WISHLIST', { name: 'My Wishlist' });
+  // The member details' "My Wishlist" opens it.
+  await app.page.getByText('ACCOUNT', { exact: true }).click();
+  await app.page.getByTestId('row.wishlist').click();
   await visible(app, 'wishlistScreen');
   await app.page.getByTestId('headerTitle').filter({ hasText: 'My Wishlist' }).last().waitFor();
   await visible(app, 'productCard-101');
