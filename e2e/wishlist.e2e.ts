@@ -81,8 +81,8 @@ e2eTest(
     await screenshot(app, 'wishlist-sign-in-alert');
     await app.page.getByTestId('alert-button-Login').click();
     await app.page.getByText('Sign Up / Sign In').first().waitFor();
-  // The sign-in view (not the sign-up one) is shown.
-  await visible(app, 'signIn.customer');
+    // The sign-in view (not the sign-up one) is shown.
+    await visible(app, 'signIn.customer');
     assert.equal(await app.page.getByTestId('alert-dialog').count(), 0);
   },
 );
