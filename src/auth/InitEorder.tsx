@@ -2,8 +2,8 @@
 // store provider; it draws nothing.
 //
 // The user-pool layer builds its client from the eOrder settings the first time it is used, and
-// keeps the client's session records in a map that the phone's storage mirrors. Set-up here
-// loads those stored records into the map, once for the app's lifetime, so that the first
+// keeps the client's session records in a map that the phone's secure store mirrors. Set-up
+// here loads those stored records into the map, once for the app's lifetime, so that the first
 // sign-in probe and the eOrder screens find the session the last run left.
 
 import { useEffect } from 'react';

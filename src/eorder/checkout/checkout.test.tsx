@@ -38,7 +38,7 @@ async function openCheckout(lines: [number, number, number][]) {
       <Stack.Screen name="eOrderHome" component={Home} />
       <Stack.Screen
         name="eOrderCheckoutPage"
-        component={EorderCheckoutPage}
+        component={EorderCheckoutPage as never}
         initialParams={{ name: 'Checkout', profileData: profile }}
       />
     </Stack.Navigator>,
