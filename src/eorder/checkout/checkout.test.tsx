@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { alertTesting } from '../../platform/alert/testing';
 import { storage } from '../../platform/storage';
@@ -124,4 +125,18 @@ test('a failed order says "Please try again!" and keeps the cart; a failed check
 test('a stored cart without lines shows the empty cart', async () => {
   await openCheckout([]);
   expect(await screen.findByTestId('emptyCart')).toBeTruthy();
+});
+
+test('no footer while the keyboard shows', async () => {
+  const listeners = new Map<string, () => void>();
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+    listeners.set(event, listener);
+    return { remove: () => listeners.delete(event) };
+  }) as never);
+  await openCheckout([[101, 1, 38.5]]);
+  await screen.findByTestId('checkoutFooter');
+  act(() => listeners.get('keyboardDidShow')?.());
+  expect(screen.queryByTestId('checkoutFooter')).toBeNull();
+  act(() => listeners.get('keyboardDidHide')?.());
+  expect(screen.getByTestId('checkoutFooter')).toBeTruthy();
 });
