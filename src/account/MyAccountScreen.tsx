@@ -34,13 +34,18 @@ export function MyAccountScreen({ route, navigation }: Props) {
   const ready = useAfterInteractions();
   const [kind, setKind] = useState<Kind>({});
 
-  /** The `index` of this screen's own params, else of the Account tab route's. */
-  const askedIndex = useCallback((): unknown => {
-    if (route.params?.index !== undefined) return route.params.index;
-    const tabs = navigation.getParent()?.getState();
-    const tab = tabs?.routes.find((r) => r.name === 'Account');
-    return (tab?.params as { index?: unknown } | undefined)?.index;
-  }, [navigation, route.params]);
+  /** A parameter of this screen's own, else of the Account tab route (which hands it on). */
+  const param = useCallback(
+    (name: 'index' | 'fromWishListButton' | 'fromCart'): unknown => {
+      const own = route.params as Record<string, unknown> | undefined;
+      if (own?.[name] !== undefined) return own[name];
+      const tabs = navigation.getParent()?.getState();
+      const tab = tabs?.routes.find((r) => r.name === 'Account');
+      return (tab?.params as Record<string, unknown> | undefined)?.[name];
+    },
+    [navigation, route.params],
+  );
+  const askedIndex = useCallback(() => param('index'), [param]);
 
   const [tab, setTab] = useState<0 | 1>(() => chosenTab(askedIndex()));
 
@@ -76,7 +81,6 @@ export function MyAccountScreen({ route, navigation }: Props) {
   }, [signedIn]);
 
   if (!ready) return <View testID="myAccount.waiting" style={styles.screen} />;
-  const params = route.params;
   return (
     <View testID="myAccount" style={styles.screen}>
       <StatusBar backgroundColor={AppTheme.bg_green} barStyle="dark-content" />
@@ -86,8 +90,8 @@ export function MyAccountScreen({ route, navigation }: Props) {
       ) : (
         <LoginSignupComponent
           index={[tab]}
-          fromWishListButton={params?.fromWishListButton ?? false}
-          fromCart={params?.fromCart}
+          fromWishListButton={param('fromWishListButton') === true}
+          fromCart={param('fromCart') === true}
         />
       )}
     </View>
