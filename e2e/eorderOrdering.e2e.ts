@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import type { StoredEorderOrder } from '../devserver/routes/peers/eorderGateway';
+import { verifyIdToken } from '../devserver/routes/peers/userPool';
 import type { E2E } from './harness';
 import { e2eTest } from './harness';
 import { openSignInForm, OUTLET, signInOutlet } from './eorderHelpers';
@@ -128,10 +129,10 @@ e2eTest(
     assert.equal(await badge(app).count(), 0);
     assert.equal(await app.readStorage('eorder_in_app_cart'), null);
 
-    // Every gateway request carried the bare id token.
+    // Every gateway request carried the bare id token of the session, no prefix.
     for (const request of gatewayRequests(app)) {
       const token = String(request.headers.authorization);
-      assert.match(token, /^[\w-]+\.[\w-]+\.[\w-]+$/);
+      assert.equal(verifyIdToken(app.server.state, token), OUTLET.id);
     }
 
     // A reload stays in eOrder; nothing of the session is in the plain storage.

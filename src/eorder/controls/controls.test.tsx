@@ -72,6 +72,16 @@ describe('the add control', () => {
     expect(await quantities()).toEqual([]);
   });
 
+  test('the delayed step runs even when the control has gone from the screen', async () => {
+    const view = inScreen(addControl(product(1)));
+    fireEvent.press(await screen.findByTestId('eorder-add-1-button'));
+    fireEvent.changeText(await screen.findByTestId('eorder-add-1-qty'), '30');
+    await waitFor(async () => expect(await quantities()).toEqual([[1, 30]]));
+    view.unmount();
+    await afterDelay();
+    expect(await quantities()).toEqual([[1, 10]]);
+  });
+
   test.each<[string, string, number, number]>([
     ['25 above a stock of 10', '25', 25, 10],
     ['"0"', '0', 1, 1],
