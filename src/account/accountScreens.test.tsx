@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { otpClock } from '../auth/otp';
+import { ConsumerNavigator } from '../navigation/ConsumerNavigator';
 import { NavigationService } from '../navigation/NavigationService';
+import type { NavigationState } from '@react-navigation/native';
 import { AccountContainer } from '../navigation/TabStacks';
 import { appleSignIn as phoneApple } from '../platform/appleSignIn/index.native';
 import { appleTesting } from '../platform/appleSignIn/testing';
@@ -125,6 +127,60 @@ describe('the code check', () => {
     await screen.findByTestId('phoneVerification');
     return rendered;
   }
+
+  test("the cart road: the delivery address goes along, the cart opens on the guest's lines", async () => {
+    otpClock.set(() => Date.parse('2026-12-28T08:00:10.000Z'));
+    await storage.setJSON('otp', { activeDate: '2026-12-28T08:00:00.000Z', otpCode: 123456 });
+    const guestCart = { mask_id: 'none', items: [] };
+    const { store } = renderWithProviders(<ConsumerNavigator />, {
+      navigation: false,
+      actions: [
+        { type: 'HANDLE_FIRST_RUN', payload: false },
+        ...FORM,
+        { type: 'UPDATE_CART', payload: guestCart },
+      ],
+    });
+    await screen.findByTestId('homeScreen');
+    act(() =>
+      NavigationService.navigate('PhoneVerification', {
+        name: 'Phone Verification',
+        fromCartPage: true,
+        deliveryAddress: '3 Jalan Ara',
+        postCode: '59100',
+        city: 'Kuala Lumpur',
+        state: '14',
+      }),
+    );
+    await screen.findByTestId('phoneVerification');
+    type('123456');
+    await waitFor(() => expect(store.getState().loginForm.token).not.toBe(false));
+
+    await waitFor(() =>
+      expect(NavigationService.current()?.getCurrentRoute()?.name).toBe('MY_CART'),
+    );
+    const account = (
+      (NavigationService.current()?.getRootState() as NavigationState).routes[0]
+        .state as NavigationState
+    ).routes.find((r) => r.name === 'Account')?.state as NavigationState;
+    expect(account.routes.map((r) => r.name)).toEqual(['MY_ACCOUNT']);
+    const [sent] = stand.server.requests
+      .filter((r) => r.path === '/rest/V1/api/public/query')
+      .flatMap((r) => (r.body as { query: { fn: string; param: unknown }[] }).query)
+      .filter((c) => c.fn === 'register');
+    expect(sent.param).toMatchObject({
+      custom_attributes: {
+        mobile: '0167788990',
+        delivery_address: '3 Jalan Ara',
+        zip_postcode: '59100',
+        city: 'Kuala Lumpur',
+        state: '14',
+      },
+    });
+    const calls = stand.server.requests
+      .filter((r) => r.path === '/rest/V1/api/query')
+      .flatMap((r) => (r.body as { query: { fn: string }[] }).query.map((c) => c.fn));
+    expect(calls).toContain('syncCart');
+  });
 
   test('five digits do nothing; a wrong sixth empties the boxes', async () => {
     await openVerification();
