@@ -253,30 +253,30 @@ e2eTest('the cart page veils a line above its stock and leads to the checkout', 
   const held = () => partnerCarts(app.server.state)[String(PARTNER.id)];
   const [shortLine, plentyLine] = held().items;
 
-  await visible(app, `b2bCartVeil-${shortLine.item_id}`);
+  await visible(app, `b2bCartLine-${shortLine.item_id}-veil`);
   assert.ok(
-    (await app.page.getByTestId(`b2bCartVeil-${shortLine.item_id}`).innerText()).includes(
+    (await app.page.getByTestId(`b2bCartLine-${shortLine.item_id}-veil`).innerText()).includes(
       'The requested quantity is not available',
     ),
   );
   await visible(app, `stepperPlus-${plentyLine.item_id}`);
-  assert.equal(await app.page.getByTestId(`b2bCartVeil-${plentyLine.item_id}`).count(), 0);
+  assert.equal(await app.page.getByTestId(`b2bCartLine-${plentyLine.item_id}-veil`).count(), 0);
   const subtotal = held().items.reduce((sum, i) => sum + Math.round(i.qty * i.price * 100), 0);
   assert.equal(
-    await app.page.getByTestId('b2bCartSubtotal').innerText(),
+    await app.page.getByTestId('cartSubtotal').innerText(),
     'RM' + (subtotal / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }),
   );
   await picturesLoaded(app);
   await screenshot(app, 'partner-cart');
 
-  await app.page.getByTestId('b2bCartCheckout').click();
+  await app.page.getByTestId('checkoutButton').click();
   await app.page.getByText('Please remove unavailable products').waitFor();
 
   // Plus at the stock: the stock toast, nothing sent.
   await app.page.getByTestId(`stepperPlus-${plentyLine.item_id}`).click();
   await app.page.getByText('Current available stock quantity is 2').waitFor();
 
-  await app.page.getByTestId(`b2bCartRemoveItem-${shortLine.item_id}`).click();
+  await app.page.getByTestId(`b2bCartLine-${shortLine.item_id}-removeItem`).click();
   await app.page.waitForFunction(
     (id) => !document.querySelector(`[data-testid="b2bCartLine-${id}"]`),
     shortLine.item_id,
@@ -287,7 +287,7 @@ e2eTest('the cart page veils a line above its stock and leads to the checkout', 
   );
   assert.equal(held().coupon_code, 'WELCOME10');
 
-  await app.page.getByTestId('b2bCartCheckout').click();
+  await app.page.getByTestId('checkoutButton').click();
   await visible(app, 'placeholder-B2bCheckoutPage');
   assert.equal(held().coupon_code, null);
   assert.equal(await app.page.getByRole('button', { name: 'Home, tab, 1 of 2' }).count(), 0);
@@ -302,8 +302,8 @@ e2eTest('an empty partner cart leads back to the shop', async (app) => {
   seedPartnerCart(app.server.state, PARTNER.id, []);
   await openPartnerStore(app);
   await app.page.getByTestId('b2bCartIcon').click();
-  await visible(app, 'b2bCartEmpty');
-  await app.page.getByTestId('b2bCartGoShop').click();
+  await visible(app, 'emptyCart');
+  await app.page.getByTestId('goShopNow').click();
   await visible(app, 'b2bHomeScreen');
 });
 

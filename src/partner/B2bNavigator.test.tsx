@@ -79,7 +79,7 @@ describe('the Home tab, chosen when the navigator is built', () => {
 });
 
 test.each<[string, B2bRouteName, string, string | null, string]>([
-  ['b2bCartIcon', 'B2bCartPage', 'My Cart', null, 'b2bCartEmpty'],
+  ['b2bCartIcon', 'B2bCartPage', 'My Cart', null, 'emptyCart'],
   ['b2bSearchButton', 'B2bSearch', 'Search', 'b2bCartIcon', 'b2bSearchScreen'],
 ])(
   'the header button %s opens %s titled "%s" without the tab bar; back brings the bar again',

@@ -2,7 +2,7 @@
 // unavailable veil, the footer, the empty view and the style set.
 
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { placeholderPicture } from '../../ui/components';
 import { AppIcon } from '../../ui/icons';
@@ -37,6 +37,8 @@ export interface CartLineCardProps {
   name: string;
   unavailable: boolean;
   onRemove: () => void;
+  /** A removal started from the remove icon is under way: a spinner stands in for the icon. */
+  removing?: boolean;
   /** The quantity control. */
   children: ReactNode;
 }
@@ -47,6 +49,7 @@ export function CartLineCard({
   name,
   unavailable,
   onRemove,
+  removing,
   children,
 }: CartLineCardProps) {
   return (
@@ -57,7 +60,9 @@ export function CartLineCard({
           <TextSemiBold numberOfLines={2} style={styles.name}>
             {shortName(name)}
           </TextSemiBold>
-          {unavailable ? null : (
+          {unavailable ? null : removing ? (
+            <ActivityIndicator testID={`${testID}-removing`} color={AppTheme.spinner_clr} />
+          ) : (
             <TouchableOpacity
               testID={`${testID}-remove`}
               accessibilityRole="button"
@@ -94,9 +99,11 @@ export interface CartFooterProps {
   /** The middle of the footer (the eOrder outlet button). */
   middle?: ReactNode;
   onCheckout: () => void;
+  /** While set the Checkout button is disabled and shows a spinner. */
+  busy?: boolean;
 }
 
-export function CartFooter({ subtotal, middle, onCheckout }: CartFooterProps) {
+export function CartFooter({ subtotal, middle, onCheckout, busy }: CartFooterProps) {
   return (
     <View style={styles.footer} testID="cartFooter">
       <View>
@@ -110,9 +117,14 @@ export function CartFooter({ subtotal, middle, onCheckout }: CartFooterProps) {
         testID="checkoutButton"
         accessibilityRole="button"
         style={eOrderCartStyles.addButton}
+        disabled={busy}
         onPress={onCheckout}
       >
-        <TextSemiBold style={styles.checkoutText}>Checkout</TextSemiBold>
+        {busy ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <TextSemiBold style={styles.checkoutText}>Checkout</TextSemiBold>
+        )}
       </TouchableOpacity>
     </View>
   );

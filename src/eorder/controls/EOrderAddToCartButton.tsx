@@ -4,14 +4,14 @@
 // runs even when the control has gone from the screen by then.
 
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { eOrderCartAdd } from '../../catalogue/bootChecks';
 import type { AppDispatch } from '../../state/store';
-import { TextRegular, TextSemiBold } from '../../ui/text';
+import { PILL_GREY, PillButton, TrailingTimer } from '../../ui/components/quantity';
+import { TextRegular } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
 import {
   cartCount,
@@ -22,7 +22,7 @@ import {
 } from '../eorderCart';
 import { twoDecimals } from '../rules';
 import type { EorderProduct } from '../types';
-import { GREEN, GREYS, StepperPill } from './StepperPill';
+import { StepperPill } from './StepperPill';
 
 export const ADD_STEP_DELAY_MS = 750;
 
@@ -41,7 +41,7 @@ export function EOrderAddToCartButton({ itemData, price, stock }: EOrderAddToCar
   const [inCart, setInCart] = useState(false);
   // The quantity of this moment, for the delayed step (which may fire after a redraw or unmount).
   const current = useRef(1);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [timer] = useState(() => new TrailingTimer(ADD_STEP_DELAY_MS));
 
   const setQuantity = (value: number) => {
     current.current = value;
@@ -94,10 +94,7 @@ export function EOrderAddToCartButton({ itemData, price, stock }: EOrderAddToCar
     }
   };
 
-  const delayedAddStep = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(addStep, ADD_STEP_DELAY_MS);
-  };
+  const delayedAddStep = () => timer.schedule(addStep);
 
   const sellable = stock > 0 && Number(price) !== 0 && Number.isFinite(Number(price));
 
@@ -142,13 +139,13 @@ export function EOrderAddToCartButton({ itemData, price, stock }: EOrderAddToCar
           onChangeText={onType}
         />
       ) : (
-        <TouchableOpacity testID={`${key}-button`} accessibilityRole="button" onPress={onAdd}>
-          <LinearGradient colors={sellable ? GREEN : GREYS} style={styles.button}>
-            <TextSemiBold style={styles.buttonText}>
-              {sellable ? 'ADD TO CART' : 'OUT OF STOCK'}
-            </TextSemiBold>
-          </LinearGradient>
-        </TouchableOpacity>
+        <PillButton
+          testID={`${key}-button`}
+          label={sellable ? 'ADD TO CART' : 'OUT OF STOCK'}
+          colors={sellable ? undefined : PILL_GREY}
+          onPress={onAdd}
+          style={styles.button}
+        />
       )}
     </View>
   );
@@ -157,12 +154,5 @@ export function EOrderAddToCartButton({ itemData, price, stock }: EOrderAddToCar
 const styles = StyleSheet.create({
   container: { alignItems: 'center', paddingVertical: 4 },
   price: { fontSize: 15, color: palette.secondary_color, marginBottom: 4 },
-  button: {
-    width: buttonWidth,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.white_color, fontSize: 13 },
+  button: { width: buttonWidth },
 });

@@ -3,24 +3,13 @@
 // the subtotal of every line, and the way to the partner checkout.
 
 import { useEffect, useReducer, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { CartFooter, EmptyCartView } from '../../eorder/cart/cartParts';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import { moneyText } from '../../ui/money';
-import { TextRegular, TextSemiBold } from '../../ui/text';
-import { palette } from '../../ui/theme/palette';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { cancelPromo, partnerLines, removeItem } from '../b2bCartActions';
 import { getB2bProductStock } from '../b2bCategoryAction';
@@ -28,9 +17,6 @@ import { stockOfAnswer } from '../catalogue/gridBook';
 import type { B2bHomeScreenProps } from '../navigationTypes';
 import { B2bCartLine } from './B2bCartLine';
 import { CartStock, lineIsAvailable, productBySku, subtotalOf } from './cartPageRules';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const emptyCartPicture = require('../../../assets/icons-app/icon_cart_B.png');
 
 export const UNAVAILABLE_TOAST = 'Please remove unavailable products';
 
@@ -105,17 +91,8 @@ export function B2bCartPage({ navigation }: B2bHomeScreenProps<'B2bCartPage'>) {
 
   if (lines.length === 0) {
     return (
-      <View testID="b2bCartEmpty" style={[styles.screen, styles.centre]}>
-        <Image source={emptyCartPicture} style={styles.emptyPicture} resizeMode="contain" />
-        <TextRegular style={styles.emptyText}>You have no item in</TextRegular>
-        <TextRegular style={styles.emptyText}>your cart yet</TextRegular>
-        <TouchableOpacity
-          testID="b2bCartGoShop"
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('B2bHome')}
-        >
-          <TextSemiBold style={styles.link}>Go shop now.</TextSemiBold>
-        </TouchableOpacity>
+      <View style={styles.screen}>
+        <EmptyCartView onShop={() => navigation.navigate('B2bHome')} />
       </View>
     );
   }
@@ -146,58 +123,11 @@ export function B2bCartPage({ navigation }: B2bHomeScreenProps<'B2bCartPage'>) {
           />
         )}
       />
-      <View style={styles.footer}>
-        <View style={styles.subtotal}>
-          <TextRegular style={styles.subtotalLabel}>Subtotal: </TextRegular>
-          <TextSemiBold testID="b2bCartSubtotal" style={styles.subtotalAmount}>
-            {'RM' + moneyText(subtotalOf(lines))}
-          </TextSemiBold>
-        </View>
-        <TouchableOpacity
-          testID="b2bCartCheckout"
-          accessibilityRole="button"
-          disabled={leaving}
-          onPress={() => void checkout()}
-          style={[styles.checkout, leaving && styles.checkoutBusy]}
-        >
-          {leaving ? (
-            <ActivityIndicator color="white" />
-          ) : (
-            <TextSemiBold style={styles.checkoutText}>Checkout</TextSemiBold>
-          )}
-        </TouchableOpacity>
-      </View>
+      <CartFooter subtotal={subtotalOf(lines)} busy={leaving} onCheckout={() => void checkout()} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F5F3' },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyPicture: { width: 96, height: 96, marginBottom: 16, opacity: 0.5 },
-  emptyText: { fontSize: 16, color: '#595959' },
-  link: { fontSize: 16, color: palette.bg_green, marginTop: 12, textDecorationLine: 'underline' },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 12,
-    backgroundColor: 'white',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9d9d9',
-  },
-  subtotal: { flexDirection: 'row', alignItems: 'center' },
-  subtotalLabel: { fontSize: 15 },
-  subtotalAmount: { fontSize: 17, color: '#f57c00' },
-  checkout: {
-    backgroundColor: palette.bg_green,
-    borderRadius: 20,
-    paddingHorizontal: 28,
-    height: 40,
-    justifyContent: 'center',
-    minWidth: 120,
-    alignItems: 'center',
-  },
-  checkoutBusy: { opacity: 0.7 },
-  checkoutText: { color: 'white', fontSize: 15 },
 });

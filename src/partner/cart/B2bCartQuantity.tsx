@@ -13,7 +13,7 @@ import type { ProductRecord } from '../../services/catalogue/types';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
 import { BusyCovered, QuantityStepper, TrailingTimer } from '../../ui/components/quantity';
-import { moneyText } from '../../ui/money';
+import { numberWithCommas } from '../../eorder/rules';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { ADD_TO_CART, partnerLines } from '../b2bCartActions';
@@ -34,7 +34,7 @@ const stockToast = (qty: number) =>
 
 /** The unit price and what it is for: " / " + the weight, or " each". */
 export function unitPriceText(price: unknown, weight: unknown): string {
-  const unit = 'RM' + moneyText(Number(price)).replace(/,/g, '');
+  const unit = 'RM' + numberWithCommas(Number(price)).replace(/,/g, '');
   return unit + (typeof weight === 'string' && weight !== '' ? ' / ' + weight : ' each');
 }
 
@@ -145,7 +145,7 @@ export function B2bCartQuantity({ item, stock, product }: B2bCartQuantityProps) 
           {unitPriceText(item.price, product?.average_weight)}
         </TextRegular>
         <TextSemiBold testID={`b2bCartLineTotal-${key}`} style={styles.total}>
-          {'RM' + moneyText(lineTotal(quantity, item.price))}
+          {'RM' + numberWithCommas(lineTotal(quantity, item.price))}
         </TextSemiBold>
       </View>
       <BusyCovered testID={`stepperBusy-${key}`} busy={busy}>

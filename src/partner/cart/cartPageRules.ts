@@ -27,10 +27,6 @@ export function productBySku(
   return index.get(sku);
 }
 
-/** Names longer than 40 characters show their first 32 and "...". */
-export const shortName = (name: string): string =>
-  name.length > 40 ? name.slice(0, 32) + '...' : name;
-
 /** The subtotal of every line of the cart, each line taken to the cent. */
 export function subtotalOf(lines: readonly B2bCartLine[]): number {
   return lines.reduce((cents, line) => cents + lineCents(line.qty, line.price), 0) / 100;

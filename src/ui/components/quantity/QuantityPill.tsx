@@ -53,6 +53,8 @@ export function PillButton({ testID, label, colors, disabled, onPress, style }: 
 export interface QuantityStepperProps {
   /** The key of the test ids: stepperMinus-, stepperQty-, stepperPlus- + key. */
   testKey: string;
+  /** Other test ids for the three parts. */
+  testIDs?: { minus: string; qty: string; plus: string };
   /** The text of the quantity field. */
   value: string;
   /** While set the buttons are disabled and the quantity shows as plain text. */
@@ -68,6 +70,7 @@ export interface QuantityStepperProps {
 /** Minus, the quantity field and plus on the green gradient. */
 export function QuantityStepper({
   testKey,
+  testIDs,
   value,
   busy,
   onMinus,
@@ -77,10 +80,15 @@ export function QuantityStepper({
   onBlur,
   style,
 }: QuantityStepperProps) {
+  const ids = testIDs ?? {
+    minus: `stepperMinus-${testKey}`,
+    qty: `stepperQty-${testKey}`,
+    plus: `stepperPlus-${testKey}`,
+  };
   return (
     <LinearGradient colors={PILL_GREEN} style={[styles.button, styles.row, style]}>
       <TouchableOpacity
-        testID={`stepperMinus-${testKey}`}
+        testID={ids.minus}
         accessibilityRole="button"
         accessibilityLabel="Less"
         disabled={busy}
@@ -90,12 +98,12 @@ export function QuantityStepper({
         <AppIcon name="minus" set="FontAwesome" size={14} color={palette.white_color} />
       </TouchableOpacity>
       {busy ? (
-        <TextSemiBold testID={`stepperQty-${testKey}`} style={styles.quantity}>
+        <TextSemiBold testID={ids.qty} style={styles.quantity}>
           {value}
         </TextSemiBold>
       ) : (
         <TextInput
-          testID={`stepperQty-${testKey}`}
+          testID={ids.qty}
           style={[styles.quantity, styles.quantityField]}
           value={value}
           keyboardType="number-pad"
@@ -107,7 +115,7 @@ export function QuantityStepper({
         />
       )}
       <TouchableOpacity
-        testID={`stepperPlus-${testKey}`}
+        testID={ids.plus}
         accessibilityRole="button"
         accessibilityLabel="More"
         disabled={busy}
