@@ -15,6 +15,7 @@ import * as storeCheckout from './store/checkout';
 import * as storeConsumer from './store/consumer';
 import * as storeContent from './store/content';
 import * as storeControl from './store/control';
+import * as storePages from './store/pages';
 import * as storePartner from './store/partner';
 import * as storeSignIn from './store/signin';
 import * as storeSocial from './store/social';
@@ -50,4 +51,5 @@ export const routeModules: readonly RouteModule[] = [
   peerFacebook,
   peerCloudAuth,
   peerRecommend,
+  storePages,
 ];

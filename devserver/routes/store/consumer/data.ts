@@ -95,6 +95,8 @@ export interface BlogContent {
   ingredients: PlainRecord[];
   foodPairings: PlainRecord[];
   socialMedia: PlainRecord[];
+  /** The news posts of What's New. */
+  whatsNews: BlogPost[];
 }
 
 export interface Brand {
@@ -184,6 +186,7 @@ const CONTENT_LISTS: (keyof BlogContent)[] = [
   'ingredients',
   'foodPairings',
   'socialMedia',
+  'whatsNews',
 ];
 
 export function blogContent(state: DevState): BlogContent {

@@ -24,19 +24,19 @@ describe('searches of the blog-extension module', () => {
       'getBmetaDataCategoriesID(6): the preparation times',
       () => ops.getBmetaDataCategoriesID(6),
       'metadata_id',
-      [5, 6],
+      [5, 6, 17],
     ],
     [
       'getAllCategoryData: every metadata record',
       () => ops.getAllCategoryData(),
       'metadata_id',
-      [1, 2, 3, 4, 5, 6],
+      [1, 2, 7, 8, 3, 9, 10, 4, 11, 12, 13, 14, 15, 16, 5, 6, 17, 18],
     ],
     [
       'getBmetaDataCategories(1): the categories shown',
       () => ops.getBmetaDataCategories(1),
       'metadatacategory_id',
-      [1, 2, 3, 6],
+      [1, 2, 3, 4, 5, 6],
     ],
     [
       'getBcategoriesMedia(1)',
@@ -44,17 +44,32 @@ describe('searches of the blog-extension module', () => {
       'title',
       ['Quick Drinks', 'Malaysian Breakfast'],
     ],
-    ['getBblogMetadata(116)', () => ops.getBblogMetadata(116), 'metadata_id', [2, 4, 5]],
-    ['getBblogProduct(116)', () => ops.getBblogProduct(116), 'app_link', ['101', '205']],
-    ['getBblogDirection(116)', () => ops.getBblogDirection(116), 'language', ['1', '1', '0', '0']],
-    ['getBblogFoodPairing(116)', () => ops.getBblogFoodPairing(116), 'meta_id', [1]],
+    ['getBblogMetadata(116)', () => ops.getBblogMetadata(116), 'metadata_id', [2, 4, 5, 9]],
+    ['getBblogProduct(116)', () => ops.getBblogProduct(116), 'app_link', ['102', '111', '999']],
+    [
+      'getBblogDirection(116)',
+      () => ops.getBblogDirection(116),
+      'language',
+      ['1', '1', '1', '0', '0', '0'],
+    ],
+    [
+      'getBblogFoodPairing(116)',
+      () => ops.getBblogFoodPairing(116),
+      'meta_id',
+      [2, 7, 1, 8, 16, 3],
+    ],
     [
       'getBingredientPageDetails(117)',
       () => ops.getBingredientPageDetails(117),
       'material',
-      ['white bread'],
+      ['Harlo Milk Bread', 'kaya', 'Harlo Salted Butter', 'eggs'].concat([
+        'Roti Susu Harlo',
+        'kaya',
+        'Mentega Masin Harlo',
+        'telur',
+      ]),
     ],
-    ['getBcategoriesMediaIG(2)', () => ops.getBcategoriesMediaIG(2), 'status', [1, 1, 0]],
+    ['getBcategoriesMediaIG(2)', () => ops.getBcategoriesMediaIG(2), 'status', [1, 1, 1, 0]],
     ['a value that matches nothing', () => ops.getBblogProduct('a&b=c'), 'post_id', []],
   ])('%s', async (_label, call, field, expected) => {
     expect(await items(call(), field)).toEqual(expected);
@@ -62,9 +77,9 @@ describe('searches of the blog-extension module', () => {
 
   test('complete picture addresses point at the store', async () => {
     const [sku] = ((await ops.getBblogProduct(116)) as Search).items;
-    expect(sku.image).toBe(`${ops.getWebLink()}/media/blog/sku/fresh-milk.jpg`);
+    expect(sku.image).toBe(`${ops.getWebLink()}/media/blog/sku/fresh-milk.png`);
     const [card] = ((await ops.getBcategoriesMediaIG(2)) as Search).items;
-    expect(card.banner).toBe(`${ops.getWebLink()}/media/blog/social/creation-1.jpg`);
+    expect(card.banner).toBe(`${ops.getWebLink()}/media/blog/social/creation-1.png`);
   });
 
   test('one metadata record by id', async () => {
@@ -95,23 +110,35 @@ describe('searches of the blog-extension module', () => {
 
 describe('post lists', () => {
   test.each([
-    ['getBblogMetaID(2): the posts that carry it', () => ops.getBblogMetaID(2), [116, 118]],
+    [
+      'getBblogMetaID(2): the posts that carry it',
+      () => ops.getBblogMetaID(2),
+      [116, 123, 125, 118],
+    ],
     [
       'getBmultipleFilter([2, 4]): the posts that carry both',
       () => ops.getBmultipleFilter([2, 4]),
-      [116],
+      [116, 123],
     ],
-    ['getBmultipleFilter([]): every post', () => ops.getBmultipleFilter([]), [116, 117, 200, 118]],
-    ['blog list', () => ops.getDef('/zel-blogapi/blog/list'), [116, 117, 200, 118]],
+    [
+      'getBmultipleFilter([]): every post',
+      () => ops.getBmultipleFilter([]),
+      [116, 117, 119, 120, 121, 122, 123, 124, 125, 126, 127, 128, 129, 118, 200],
+    ],
+    [
+      'blog list',
+      () => ops.getDef('/zel-blogapi/blog/list'),
+      [116, 117, 119, 120, 121, 122, 123, 124, 125, 126, 127, 128, 129, 118, 200],
+    ],
     [
       'most viewed first',
       () => ops.getDef('/zel-blogapi/blog/list/orderby?type=viewed'),
-      [116, 117, 200, 118],
+      [123, 119, 116, 124, 120, 126, 121, 122, 128, 117, 129, 125, 200, 127, 118],
     ],
     [
       'newest first',
       () => ops.getDef('/zel-blogapi/blog/list/orderby?type=publish_time'),
-      [200, 117, 116, 118],
+      [129, 128, 127, 126, 125, 124, 123, 122, 121, 120, 119, 200, 117, 116, 118],
     ],
   ])('%s', async (_label, call, ids) => {
     expect(await postIds(call())).toEqual(ids);
