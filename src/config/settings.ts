@@ -115,6 +115,12 @@ export interface Settings {
   readonly links: {
     /** The store's web address, used for app links turned into web pages. */
     readonly storeWebUrl: string;
+    /**
+     * Hosts whose pages the web views load from outside input (links, push messages, banners,
+     * campaign records): the store's and its web address's, and those listed in the setting;
+     * "*" allows every host.
+     */
+    readonly webPageHosts: readonly string[];
     /** Short link of the maker's page in the messenger app (live chat). */
     readonly messengerLink: string;
     /** The maker's page id in the messenger app. */
@@ -235,6 +241,11 @@ function buildSettings(): Settings {
     peer(devPeerPaths.invoice),
   );
   const eorderStage = '/1_0_0';
+  const storeWebUrl = addressSetting(
+    'EXPO_PUBLIC_STORE_WEB_URL',
+    process.env.EXPO_PUBLIC_STORE_WEB_URL,
+    storeBase,
+  );
 
   return {
     identity: {
@@ -361,11 +372,15 @@ function buildSettings(): Settings {
       ),
     },
     links: {
-      storeWebUrl: addressSetting(
-        'EXPO_PUBLIC_STORE_WEB_URL',
-        process.env.EXPO_PUBLIC_STORE_WEB_URL,
-        storeBase,
-      ),
+      storeWebUrl,
+      webPageHosts: [
+        hostNameOf(storeBase).toLowerCase(),
+        hostNameOf(storeWebUrl).toLowerCase(),
+        ...textSetting(process.env.EXPO_PUBLIC_WEB_PAGE_HOSTS, '')
+          .split(',')
+          .map((host) => host.trim().toLowerCase())
+          .filter((host) => host !== ''),
+      ],
       messengerLink: textSetting(
         process.env.EXPO_PUBLIC_MESSENGER_LINK,
         'https://m.me/000000000000000',

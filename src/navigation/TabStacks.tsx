@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppTheme } from '../ui/theme/AppTheme';
 import { accountStackScreens } from './accountStackScreens';
-import { BlogPageDetailsPlaceholder, BlogPlaceholder } from './placeholders';
+import { BlogPageDetails } from '../content/BlogPageDetails';
+import { BlogScreen } from '../content/BlogScreen';
+import { RecipesPage } from '../content/RecipesPage';
 import type { AccountStackParamList, BlogStackParamList } from './types';
 
 const BlogStack = createNativeStackNavigator<BlogStackParamList>();
@@ -11,16 +13,27 @@ const AccountStack = createNativeStackNavigator<AccountStackParamList>();
 /** The Inspiration tab's stack; its first screen draws its own title bar. */
 export function BlogContainer() {
   return (
-    <BlogStack.Navigator initialRouteName="Blog" screenOptions={{ animation: 'slide_from_right' }}>
+    <BlogStack.Navigator
+      initialRouteName="Blog"
+      screenOptions={(props) => ({
+        ...AppTheme.navigationOptions(props),
+        animation: 'slide_from_right',
+      })}
+    >
       <BlogStack.Screen
         name="Blog"
-        component={BlogPlaceholder}
+        component={BlogScreen}
         initialParams={{ name: 'Inspiration' }}
         options={AppTheme.navigationNoHeader}
       />
       <BlogStack.Screen
+        name="RecipesPage"
+        component={RecipesPage}
+        options={AppTheme.navigationEmpty}
+      />
+      <BlogStack.Screen
         name="BlogPageDetails"
-        component={BlogPageDetailsPlaceholder}
+        component={BlogPageDetails}
         options={AppTheme.navigatorOptionWithNoMenu}
       />
     </BlogStack.Navigator>

@@ -10,6 +10,9 @@ import { CategoryProductPage } from '../catalogue/category/CategoryProductPage';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProductDetails } from '../catalogue/product/ProductDetails';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
+import { CampaignPage, WebsitePage } from '../content/CampaignPages';
+import { AboutUs, FooterPage } from '../content/InfoPages';
+import { WhatsNews, WhatsNewsDetails } from '../content/WhatsNewsScreens';
 import { AppTheme } from '../ui/theme/AppTheme';
 import { AddressFormScreen } from '../account/AddressFormScreen';
 import { CartScreen } from '../cart/CartScreen';
@@ -39,8 +42,7 @@ export interface HomeStackScreen {
 /**
  * The route table that every Home stack is built from, in its fixed order. Routes whose screens
  * are not built yet join it with them, each at its own place: "LocatorIcon" after
- * "ADDRESS_FORM"; "PaymentStatus" and "FooterPage" after "BrandDetails"; "WhatsNews",
- * "AboutUs", "WhatsNewsDetails", "CampaignPage" and "websitePage" after "WalkThrough".
+ * "ADDRESS_FORM"; "PaymentStatus" after "BrandDetails", before "FooterPage".
  */
 export const homeStackScreens: readonly HomeStackScreen[] = [
   {
@@ -66,5 +68,11 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   { name: 'InitialPage', component: InitialPage },
   { name: 'ADDRESS_FORM', component: AddressFormScreen, options: AppTheme.navigationEmpty },
   { name: 'BrandDetails', component: BrandDetails, options: AppTheme.navigatorBrand },
+  { name: 'FooterPage', component: FooterPage, options: AppTheme.navigatorOptionWithBanner },
   { name: 'WalkThrough', component: WalkThrough, options: AppTheme.navigationWalkThrough },
+  { name: 'WhatsNews', component: WhatsNews, options: AppTheme.navigationEmpty },
+  { name: 'AboutUs', component: AboutUs, options: AppTheme.navigatorOptionWithBanner },
+  { name: 'WhatsNewsDetails', component: WhatsNewsDetails, options: AppTheme.navigationEmpty },
+  { name: 'CampaignPage', component: CampaignPage, options: AppTheme.navigationEmpty },
+  { name: 'websitePage', component: WebsitePage, options: AppTheme.navigationEmpty },
 ];

@@ -58,10 +58,14 @@ export const layer = {
   async openStorePage(url) {
     await Linking.openURL(url).catch(() => undefined);
   },
+  installedVersion() {
+    // The version this build was made as.
+    return settings.identity.appVersion;
+  },
   exitApp() {
     // iOS apps do not close themselves: there this does nothing.
     BackHandler.exitApp();
   },
 } satisfies AppStoreLayer;
 
-export const { needUpdate, openStorePage, exitApp }: AppStoreLayer = layer;
+export const { needUpdate, openStorePage, installedVersion, exitApp }: AppStoreLayer = layer;

@@ -1,3 +1,4 @@
+import { settings } from '../../config';
 import { nodeAppStore } from './nodeState';
 import type { AppStoreLayer } from './types';
 
@@ -17,9 +18,13 @@ export const layer = {
   async openStorePage(url) {
     nodeAppStore.open(url);
   },
+  installedVersion() {
+    // The version this build was made as.
+    return settings.identity.appVersion;
+  },
   exitApp() {
     nodeAppStore.exit();
   },
 } satisfies AppStoreLayer;
 
-export const { needUpdate, openStorePage, exitApp }: AppStoreLayer = layer;
+export const { needUpdate, openStorePage, installedVersion, exitApp }: AppStoreLayer = layer;

@@ -1,3 +1,4 @@
+import { settings } from '../../config';
 import { playStorePage } from './storePages';
 import type { AppStoreLayer } from './types';
 
@@ -34,7 +35,11 @@ export const layer = {
       // A blocked pop-up leaves the page as it is.
     }
   },
+  installedVersion() {
+    // The version this build was made as.
+    return settings.identity.appVersion;
+  },
   exitApp() {},
 } satisfies AppStoreLayer;
 
-export const { needUpdate, openStorePage, exitApp }: AppStoreLayer = layer;
+export const { needUpdate, openStorePage, installedVersion, exitApp }: AppStoreLayer = layer;

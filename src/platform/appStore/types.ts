@@ -15,6 +15,8 @@ export interface AppStoreLayer {
   needUpdate(): Promise<AppUpdateAnswer>;
   /** Opens a store page. A page that cannot be opened is left; never rejects. */
   openStorePage(url: string): Promise<void>;
+  /** The version of the app that runs, as "1.0.1". */
+  installedVersion(): string;
   /** Closes the app where the platform lets an app close itself; elsewhere it does nothing. */
   exitApp(): void;
 }
