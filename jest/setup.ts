@@ -142,3 +142,12 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
   default: (array: Uint8Array) =>
     (require('node:crypto') as typeof import('node:crypto')).getRandomValues(array),
 }));
+
+// The system web view needs its native module: a plain view stands in for it (the web view
+// layer's recording side is what screen tests drive).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const MockWebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, WebView: MockWebView, default: MockWebView };
+});
