@@ -32,10 +32,15 @@ true;`;
 export const footerPageAddress = (type: string) => `${settings.store.baseUrl}/${type}`;
 
 export function FooterPage({ route }: ScreenProps<'FooterPage'>) {
+  const address = footerPageAddress(String(route.params?.type ?? ''));
+  // A page reopened for another path starts loading afresh, busy area included.
+  return <StorePage key={address} address={address} />;
+}
+
+function StorePage({ address }: { address: string }) {
   const { width, height } = useWindowDimensions();
   const [webviewLoaded, setWebviewLoaded] = useState(false);
   const view = useRef<WebViewHandle>(null);
-  const address = footerPageAddress(String(route.params?.type ?? ''));
   return (
     <View style={styles.screen} testID="footerPage">
       {!webviewLoaded ? (

@@ -45,6 +45,7 @@ export function htmlRuns(html: string): HtmlRun[] {
   let last = 0;
   const pushText = (raw: string) => {
     const text = decode(raw.replace(/\s+/g, ' '));
+    if (text === '') return;
     if (text.trim() === '' && (runs.length === 0 || 'brk' in runs[runs.length - 1]!)) return;
     const marks = [...new Set(open.map((name) => MARKS[name]).filter(Boolean))] as Mark[];
     const heading = open.some((name) => /^h[1-4]$/.test(name));
