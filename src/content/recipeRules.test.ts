@@ -120,7 +120,7 @@ test('steps: sorted by position, one language, N counting that language only', (
 });
 
 test('the totals line shows "0" for an empty or absent total', () => {
-  expect(totalsLine({ total_prep_time: '10', total_ingredients: 3, total_servings: '' })).toBe(
+  expect(totalsLine({ total_prep_time: '10', total_ingredients: '3', total_servings: '' })).toBe(
     '10 Minutes  |  3 Ingredients  |  0 Servings',
   );
 });

@@ -62,7 +62,7 @@ const CONTENT_PAGES: Record<string, [string, string]> = {
 /** The links a campaign page carries: a product, a category, a post, Share, a page, home. */
 const CAMPAIGN_LINKS =
   '<a href="/harlo-fresh-milk-1l.html">Harlo Fresh Milk 1L</a>' +
-  '<a href="/shop.html">Shop all products</a>' +
+  '<a href="/fresh-milk.html">Fresh milk of the month</a>' +
   '<a href="/recipes/kaya-toast?lang=1">Recipe: Kaya Toast</a>' +
   '<a href="/promo/Share.html">Share this campaign</a>' +
   '<a href="/stores">Where to buy</a>' +
