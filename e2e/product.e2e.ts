@@ -190,6 +190,21 @@ e2eTest('the extra button of product 104 opens its category page', async (app) =
 });
 
 e2eTest(
+  'an extra button of type "product" shows the linked product in place, from the top',
+  async (app) => {
+    await openByLink(app, products['121']);
+    await app.page.getByTestId('productExtraButton').click();
+    await app.page
+      .getByTestId('productName')
+      .filter({ hasText: products['137'].name })
+      .last()
+      .waitFor();
+    // The same page, taken up afresh: still one product page in the stack.
+    assert.equal(await app.page.getByTestId('productDetails').count(), 1);
+  },
+);
+
+e2eTest(
   'configurable product 101: its dearest variant prices it, its own SKU goes in',
   async (app) => {
     const product = products['101'];
