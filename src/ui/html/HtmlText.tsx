@@ -26,7 +26,7 @@ function runStyle(run: InlineRun): TextStyle | undefined {
   const style: TextStyle = {};
   const lines: string[] = [];
   for (const mark of run.marks) {
-    if (mark === 'bold') style.fontWeight = 'bold';
+    if (mark === 'bold') style.fontFamily = 'Strada-Bold';
     if (mark === 'italic') style.fontStyle = 'italic';
     if (mark === 'underline') lines.push('underline');
     if (mark === 'strike') lines.push('line-through');
@@ -41,7 +41,7 @@ function runStyle(run: InlineRun): TextStyle | undefined {
 const headingStyle = (fontSize: number): TextStyle => ({
   fontSize,
   lineHeight: Math.round(fontSize * 1.3),
-  fontWeight: 'bold',
+  fontFamily: 'Strada-Bold',
 });
 
 function Runs({ runs }: { runs: InlineRun[] }) {
@@ -94,7 +94,7 @@ function HtmlTextView({ html, textStyle, style, testID }: HtmlTextProps) {
 export const HtmlText = memo(HtmlTextView);
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, color: '#333333', lineHeight: 20 },
+  text: { fontFamily: 'Strada-Regular', fontSize: 14, color: '#333333', lineHeight: 20 },
   block: { marginBottom: 8 },
   item: { flexDirection: 'row', marginBottom: 4 },
   bullet: { width: 18 },
