@@ -206,8 +206,10 @@ e2eTest(
     // Kuala Lumpur has every method; normal delivery cannot take the next-day product.
     await visible(app, 'deliveryTile-express_selfpickup');
     await page.getByTestId('deliveryTile-normal_delivery').click();
-    const unavailable = page.getByTestId('groupUnavailable');
-    await unavailable.getByTestId(`cartLine-${await itemId(app, NEXT_DAY_ONLY.sku)}`).waitFor();
+    await visible(app, 'groupUnavailable');
+    await shown(app, `cartMark-${await itemId(app, NEXT_DAY_ONLY.sku)}`)
+      .filter({ hasText: '*Not available for this delivery method.' })
+      .waitFor();
     const ambientId = await itemId(app, AMBIENT.sku);
     await page
       .getByTestId(`cartMark-${ambientId}`)

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -7,7 +7,7 @@ import {
   Keyboard,
   Modal,
   Pressable,
-  ScrollView,
+  SectionList,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -370,7 +370,7 @@ export function CartScreen({ navigation }: ScreenProps<'MY_CART'>) {
   const removable = isKnownMethod(account.selectedDeliveryMethod, account.allDeliveryMethods);
   const busy = cartSlice.running || sharedRunning;
 
-  const renderLine = (line: ServerCartItem, index: number, deliverable: boolean): ReactNode => {
+  const renderLine = (line: ServerCartItem, index: number, deliverable: boolean): ReactElement => {
     const key = String(line.item_id);
     const product = recordAt<ProductRecord>(products, productPageId(line, products));
     const own = recordAt<ProductRecord>(products, line.product_id);
@@ -462,6 +462,116 @@ export function CartScreen({ navigation }: ScreenProps<'MY_CART'>) {
     );
   };
 
+  const header = (
+    <View>
+      <View style={styles.shipCard} testID="shipToCard">
+        <TouchableOpacity
+          disabled={!hasAccountAddresses}
+          onPress={() => setListOpen((open) => !open)}
+          style={styles.shipHead}
+          testID="shipToToggle"
+        >
+          <TextSemiBold style={styles.shipLabel}>Shipping To : </TextSemiBold>
+          {hasAccountAddresses && (
+            <AppIcon
+              name={listOpen ? 'caret-up' : 'caret-down'}
+              set="FontAwesome"
+              size={18}
+              color={palette.text_green}
+            />
+          )}
+        </TouchableOpacity>
+        <TextRegular testID="shipToAddress" style={styles.shipText}>
+          {shipToText}
+        </TextRegular>
+        {listOpen && (
+          <View testID="addressList">
+            <View style={styles.divider} />
+            {addressList.map((address) => {
+              const chosen = address === shipTo;
+              return (
+                <TouchableOpacity
+                  key={String(address.id)}
+                  testID={`addressChoice-${String(address.id)}`}
+                  onPress={() => pickAddress(address)}
+                  style={styles.choice}
+                >
+                  <AppIcon
+                    name={chosen ? 'dot-circle-o' : 'circle-o'}
+                    set="FontAwesome"
+                    size={16}
+                    color={palette.text_green}
+                  />
+                  <TextRegular style={styles.choiceText}>{accountAddressText(address)}</TextRegular>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        )}
+        <TouchableOpacity
+          testID="shipToButton"
+          accessibilityRole="button"
+          onPress={() => setFormShown((shown) => !shown)}
+          style={styles.smallButton}
+        >
+          <TextSemiBold style={styles.smallButtonText}>
+            {hasAccountAddresses || listOpen ? 'Add New Address' : 'Change Address'}
+          </TextSemiBold>
+        </TouchableOpacity>
+      </View>
+
+      {formShown && focused && (
+        <CartAddressForm
+          action="fromCart"
+          addressVisible
+          gusetChangeAddress={hasAccountAddresses ? null : 'changeAddress'}
+          addressVisible2={onFormClosed}
+        />
+      )}
+
+      <View style={styles.deliveryCard}>
+        <TextSemiBold style={styles.deliveryTitle}>Please select a Delivery Method</TextSemiBold>
+        <DeliveryMethodChooser deliveryMethods={account.deliveryMethods} />
+      </View>
+    </View>
+  );
+  const continueShopping = (
+    <TouchableOpacity
+      testID="continueShopping"
+      onPress={() => navigation.goBack()}
+      style={styles.continue}
+    >
+      <TextSemiBold style={styles.continueText}>Continue Shopping</TextSemiBold>
+    </TouchableOpacity>
+  );
+  const emptyCart = (
+    <View testID="emptyCart" style={styles.empty}>
+      <Image source={EMPTY_CART} style={styles.emptyPicture} />
+      <TextRegular style={styles.emptyText}>You have no item in</TextRegular>
+      <TextRegular style={styles.emptyText}>your cart yet</TextRegular>
+      <TouchableOpacity testID="goShopNow" onPress={() => navigation.navigate('HOME')}>
+        <TextSemiBold style={styles.link}>Go shop now.</TextSemiBold>
+      </TouchableOpacity>
+    </View>
+  );
+  const sections =
+    lines.length === 0
+      ? []
+      : [
+          {
+            key: 'available',
+            testID: 'groupAvailable',
+            title: 'Available for this Delivery Method',
+            data: groups.available,
+          },
+          {
+            key: 'unavailable',
+            testID: 'groupUnavailable',
+            title: 'Not available for this delivery method',
+            data: groups.unavailable,
+          },
+        ].filter((section) => section.data.length > 0);
+
   return (
     <Pressable
       style={styles.screen}
@@ -469,116 +579,25 @@ export function CartScreen({ navigation }: ScreenProps<'MY_CART'>) {
       accessible={false}
       testID="cartScreen"
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.shipCard} testID="shipToCard">
-          <TouchableOpacity
-            disabled={!hasAccountAddresses}
-            onPress={() => setListOpen((open) => !open)}
-            style={styles.shipHead}
-            testID="shipToToggle"
-          >
-            <TextSemiBold style={styles.shipLabel}>Shipping To : </TextSemiBold>
-            {hasAccountAddresses && (
-              <AppIcon
-                name={listOpen ? 'caret-up' : 'caret-down'}
-                set="FontAwesome"
-                size={18}
-                color={palette.text_green}
-              />
-            )}
-          </TouchableOpacity>
-          <TextRegular testID="shipToAddress" style={styles.shipText}>
-            {shipToText}
-          </TextRegular>
-          {listOpen && (
-            <View testID="addressList">
-              <View style={styles.divider} />
-              {addressList.map((address) => {
-                const chosen = address === shipTo;
-                return (
-                  <TouchableOpacity
-                    key={String(address.id)}
-                    testID={`addressChoice-${String(address.id)}`}
-                    onPress={() => pickAddress(address)}
-                    style={styles.choice}
-                  >
-                    <AppIcon
-                      name={chosen ? 'dot-circle-o' : 'circle-o'}
-                      set="FontAwesome"
-                      size={16}
-                      color={palette.text_green}
-                    />
-                    <TextRegular style={styles.choiceText}>
-                      {accountAddressText(address)}
-                    </TextRegular>
-                  </TouchableOpacity>
-                );
-              })}
-            </View>
-          )}
-          <TouchableOpacity
-            testID="shipToButton"
-            accessibilityRole="button"
-            onPress={() => setFormShown((shown) => !shown)}
-            style={styles.smallButton}
-          >
-            <TextSemiBold style={styles.smallButtonText}>
-              {hasAccountAddresses || listOpen ? 'Add New Address' : 'Change Address'}
-            </TextSemiBold>
-          </TouchableOpacity>
-        </View>
-
-        {formShown && focused && (
-          <CartAddressForm
-            action="fromCart"
-            addressVisible
-            gusetChangeAddress={hasAccountAddresses ? null : 'changeAddress'}
-            addressVisible2={onFormClosed}
-          />
+      <SectionList
+        sections={sections}
+        keyExtractor={(line, index) => String(line.item_id) + '-' + index}
+        renderItem={({ item, index, section }) =>
+          renderLine(item, index, section.key === 'available')
+        }
+        renderSectionHeader={({ section }) => (
+          <TextSemiBold testID={section.testID} style={styles.groupTitle}>
+            {section.title}
+          </TextSemiBold>
         )}
-
-        <View style={styles.deliveryCard}>
-          <TextSemiBold style={styles.deliveryTitle}>Please select a Delivery Method</TextSemiBold>
-          <DeliveryMethodChooser deliveryMethods={account.deliveryMethods} />
-        </View>
-
-        {lines.length > 0 ? (
-          <View testID="cartLines">
-            {groups.available.length > 0 && (
-              <View testID="groupAvailable">
-                <TextSemiBold style={styles.groupTitle}>
-                  Available for this Delivery Method
-                </TextSemiBold>
-                {groups.available.map((line, index) => renderLine(line, index, true))}
-              </View>
-            )}
-            {groups.unavailable.length > 0 && (
-              <View testID="groupUnavailable">
-                <TextSemiBold style={styles.groupTitle}>
-                  Not available for this delivery method
-                </TextSemiBold>
-                {groups.unavailable.map((line, index) => renderLine(line, index, false))}
-              </View>
-            )}
-            <TouchableOpacity
-              testID="continueShopping"
-              onPress={() => navigation.goBack()}
-              style={styles.continue}
-            >
-              <TextSemiBold style={styles.continueText}>Continue Shopping</TextSemiBold>
-            </TouchableOpacity>
-          </View>
-        ) : (
-          <View testID="emptyCart" style={styles.empty}>
-            <Image source={EMPTY_CART} style={styles.emptyPicture} />
-            <TextRegular style={styles.emptyText}>You have no item in</TextRegular>
-            <TextRegular style={styles.emptyText}>your cart yet</TextRegular>
-            <TouchableOpacity testID="goShopNow" onPress={() => navigation.navigate('HOME')}>
-              <TextSemiBold style={styles.link}>Go shop now.</TextSemiBold>
-            </TouchableOpacity>
-          </View>
-        )}
-      </ScrollView>
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={10}
+        maxToRenderPerBatch={5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        ListFooterComponent={lines.length > 0 ? continueShopping : emptyCart}
+      />
 
       <PwpDrawer offers={offers} navigation={navigation} />
 
