@@ -356,3 +356,117 @@ e2eTest(
     assert.ok(customerCart(app, 2)?.items.some((item) => item.sku === CHILLED.sku));
   },
 );
+
+const NEW_MEMBER = {
+  first: 'Farah',
+  last: 'Hamid',
+  email: 'farah.hamid@example.com',
+  mobile: '0178899001',
+  password: 'Fresh!pass7',
+};
+
+e2eTest(
+  'a guest with lines signs up from the cart sheet with the phone code and lands back on the cart',
+  async (app) => {
+    await guestWithLines(app, [CHILLED]);
+    await openCart(app);
+    const page = app.page;
+    await visible(app, 'cartSignIn-sheet');
+    await page.getByTestId('cartSignIn-tab-SignUp').click();
+    for (const [field, value] of [
+      ['first_name', NEW_MEMBER.first],
+      ['last_name', NEW_MEMBER.last],
+      ['MobileNo', NEW_MEMBER.mobile],
+      ['deliveryAddress', KL_ADDRESS.address],
+      ['postcode', KL_ADDRESS.postcode],
+      ['city', KL_ADDRESS.city],
+    ] as const) {
+      await page.getByTestId(`cartSignUp-${field}`).fill(value);
+    }
+    await page.getByTestId('cartSignUp-state').click();
+    await page
+      .getByTestId('cartSignUp-state-list')
+      .getByText(KL_ADDRESS.state, { exact: true })
+      .click();
+    await page.getByTestId('cartSignUp-signInToggle').click();
+    await page.getByTestId('cartSignUp-email').fill(NEW_MEMBER.email);
+    await page.getByTestId('cartSignUp-password').fill(NEW_MEMBER.password);
+    await page.getByTestId('cartSignUp-confirmPassword').fill(NEW_MEMBER.password);
+    await page.getByTestId('cartSignUp-signUpNow').click();
+
+    await visible(app, 'phoneVerification');
+    await page.getByText('Phone Verification', { exact: true }).first().waitFor();
+    const sent = (app.server.state.otpCodes as Record<string, { otp: number }>)[NEW_MEMBER.mobile];
+    assert.ok(sent, 'the stand-in sent a code');
+    for (const [i, digit] of [...String(sent.otp)].entries()) {
+      await page.getByTestId(`otp.${i}`).fill(digit);
+    }
+    await visible(app, 'shipToCard', 30_000);
+    const created = Object.values(app.server.state.customers as Record<string, Customer>).find(
+      (c) => c.email === NEW_MEMBER.email,
+    );
+    assert.ok(created, 'the new customer on the stand-in');
+    assert.equal(created.addresses[0]?.street[0], KL_ADDRESS.address);
+    assert.equal(created.addresses[0]?.postcode, KL_ADDRESS.postcode);
+    await serverReaches(
+      'the guest line in the new customer cart',
+      () =>
+        !!customerCart(app, created.customer_id)?.items.some((item) => item.sku === CHILLED.sku),
+    );
+    await app.navigate('MY_ACCOUNT');
+    await page
+      .getByTestId('headerCustomTitle')
+      .filter({ hasText: 'Member Details' })
+      .first()
+      .waitFor();
+  },
+  { timeout: 90_000 },
+);
+
+e2eTest("the member page's address strip adds, edits and deletes an address", async (app) => {
+  await signInBySeed(app, BEN_TOKEN, 2);
+  await app.seedStorage(LATER_START);
+  await app.open();
+  const page = app.page;
+  await page.getByText('ACCOUNT', { exact: true }).click();
+  await visible(app, 'addressNone', 30_000);
+  await screenshot(app, 'cart--address-strip-empty');
+
+  await shown(app, 'addressAdd').click();
+  await visible(app, 'addressFormScreen');
+  for (const [field, value] of [
+    ['firstname', 'Ben'],
+    ['lastname', 'Tan'],
+    ['mobile_no', '0198765432'],
+    ['address_1', '9 Jalan Bukit'],
+    ['postcode', '10200'],
+    ['city', 'George Town'],
+  ] as const) {
+    await shown(app, `addressForm-${field}`).fill(value);
+  }
+  await shown(app, 'addressForm-state').click();
+  await shown(app, 'addressForm-state-list').getByText('Pulau Pinang', { exact: true }).click();
+  await screenshot(app, 'cart--address-form-add');
+  await shown(app, 'addressForm-submit').click();
+  await toastSays(app, 'Address Added Successfully');
+  await serverReaches('the address on the stand-in', () => customer(app, 2).addresses.length === 1);
+  const added = customer(app, 2).addresses[0] as { id: number };
+  await visible(app, `addressCard-${added.id}`);
+
+  await shown(app, `addressCard-${added.id}`).click();
+  await visible(app, 'addressFormScreen');
+  await shown(app, 'addressForm-address_2').fill('Taman Indah');
+  await screenshot(app, 'cart--address-form-edit');
+  await shown(app, 'addressForm-submit').click();
+  await toastSays(app, 'Address Updated Successfully');
+  await serverReaches(
+    'the edit on the stand-in',
+    () => customer(app, 2).addresses[0]?.street[1] === 'Taman Indah',
+  );
+
+  await visible(app, `addressDelete-${added.id}`);
+  await shown(app, `addressDelete-${added.id}`).click();
+  await toastSays(app, 'Address deleted successfully');
+  await serverReaches('no address on the stand-in', () => customer(app, 2).addresses.length === 0);
+  await visible(app, 'addressNone');
+});

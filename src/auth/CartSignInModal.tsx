@@ -29,8 +29,21 @@ import { AppIcon } from '../ui/icons';
 import { TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
 import { ToastCustom } from '../ui/toast/ToastCustom';
-import { changeEmail, changePassword, login } from './authActions';
+import { appleSignIn } from '../platform/appleSignIn';
+import { AppleButton } from '../platform/appleSignIn/AppleButton';
+import { facebook } from '../platform/facebook';
+import { CloudAuthService } from '../services/CloudAuthService';
+import {
+  appleLogin,
+  changeEmail,
+  changePassword,
+  fblogin,
+  load,
+  login,
+  tempAccessToken,
+} from './authActions';
 import { CartSignUpPage } from './CartSignUpPage';
+import { FACEBOOK_PERMISSIONS, PROFILE_FIELDS, appleNames } from './SignInPanel';
 import { forgetPassword, updateEmail } from './forgetPasswordAction';
 import { clearData } from './signupActions';
 
@@ -158,6 +171,63 @@ export function CartSignInModal({ navigation, addressVisible2 }: CartSignInModal
     if (signedIn) afterSignIn();
   };
 
+  const onFacebook = async () => {
+    dispatch(load(true));
+    let profile: Awaited<ReturnType<typeof facebook.graphMe>>;
+    try {
+      if ((await facebook.logIn(FACEBOOK_PERMISSIONS)) === 'cancelled') {
+        dispatch(load(false));
+        return;
+      }
+      const token = await facebook.currentAccessToken();
+      if (!token) throw new Error('No access token.');
+      dispatch(tempAccessToken(token));
+      profile = await facebook.graphMe(token, PROFILE_FIELDS);
+    } catch {
+      dispatch(load(false));
+      return;
+    }
+    await dispatch(
+      fblogin(
+        String(profile.email ?? ''),
+        String(profile.first_name ?? ''),
+        String(profile.last_name ?? ''),
+        String(store.getState().loginForm.tempAccessToken ?? ''),
+        store.getState().cart.cart,
+      ),
+    );
+    // Whatever the result, the sheet closes once the store is idle.
+    afterSignIn();
+  };
+
+  const onApple = async () => {
+    try {
+      const credential = await appleSignIn.signIn();
+      if (!credential) return;
+      if ((await appleSignIn.credentialState(credential.user)) !== 'authorized') return;
+      const user = await CloudAuthService.signInWithApple(
+        credential.identityToken,
+        credential.nonce,
+      );
+      if (!user) return;
+      dispatch(tempAccessToken(credential.identityToken));
+      const { firstName, lastName } = appleNames(credential.fullName);
+      await dispatch(
+        appleLogin(
+          user.email,
+          firstName,
+          lastName,
+          String(store.getState().loginForm.tempAccessToken ?? ''),
+          store.getState().cart.cart,
+          credential.nonce,
+        ),
+      );
+      afterSignIn();
+    } catch {
+      // A cancelled or failed Apple sign-in ends without a message.
+    }
+  };
+
   const onPartner = () => {
     NavigationService.navigate('HOME');
     NavigationService.navigate('LoginFormeOrder', { name: 'Harlo Life Partner Sign In' });
@@ -250,6 +320,18 @@ export function CartSignInModal({ navigation, addressVisible2 }: CartSignInModal
       </TouchableOpacity>
       <TextSemiBold style={styles.other}>Sign In with other account</TextSemiBold>
       <TouchableOpacity
+        testID="cartSignIn-facebook"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={() => void onFacebook()}
+        style={[styles.button, styles.facebook]}
+      >
+        <View style={styles.iconRow}>
+          <AppIcon name="facebook-square" set="FontAwesome" size={18} color={palette.white_color} />
+          <TextSemiBold style={styles.buttonText}> Sign In with Facebook</TextSemiBold>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
         testID="cartSignIn-partner"
         accessibilityRole="button"
         disabled={busy}
@@ -258,6 +340,11 @@ export function CartSignInModal({ navigation, addressVisible2 }: CartSignInModal
       >
         <TextSemiBold style={styles.buttonText}>Harlo Life Partner Sign In</TextSemiBold>
       </TouchableOpacity>
+      {appleSignIn.isSupported() && (
+        <View testID="cartSignIn-apple" style={styles.apple}>
+          <AppleButton onPress={() => void onApple()} />
+        </View>
+      )}
     </View>
   );
 
@@ -397,6 +484,9 @@ const styles = StyleSheet.create({
   buttonBusy: { backgroundColor: palette.icon_gray_color },
   buttonText: { color: palette.white_color, fontSize: 15 },
   partner: { backgroundColor: palette.text_green },
+  facebook: { backgroundColor: '#3b5998' },
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
+  apple: { marginTop: 14 },
   link: { color: palette.bg_green, marginTop: 10, textAlign: 'center' },
   other: { marginTop: 16, color: palette.text_green, textAlign: 'center' },
   backRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

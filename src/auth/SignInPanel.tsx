@@ -29,8 +29,8 @@ export interface SignInPanelProps {
   forgetPassword(index: number): void;
 }
 
-const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
-const PROFILE_FIELDS = 'email,first_name,last_name';
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
+export const PROFILE_FIELDS = 'email,first_name,last_name';
 
 const selectLoginForm = (state: RootState) => state.loginForm;
 const selectGuestCart = (state: RootState) => state.cart.cart;
