@@ -2,7 +2,8 @@
 """Writes the stand-in server's sample recipe, blog and news content and draws its pictures.
 
 Writes devserver/data/seed/blogContent.json (posts, filter vocabulary, banner tiles, per-post
-records, the news posts) and the pictures it names under devserver/data/public/media/blog/.
+records, the news posts), the pictures it names under devserver/data/public/media/blog/, and
+the What's New page's own picture assets/whats-news.jpg.
 Plain Python (zlib only; the drawing comes from make-catalogue-pictures.py). Run from the
 repository root:
 
@@ -15,6 +16,7 @@ import importlib.util
 import json
 import math
 import os
+import struct
 
 REPO = os.path.join(os.path.dirname(os.path.abspath(__file__)), "..")
 SEED = os.path.join(REPO, "devserver", "data", "seed", "blogContent.json")
@@ -261,6 +263,147 @@ def build():
     }
 
 
+# ---------------------------------------------------------------------------------------------
+# A small baseline JPEG writer (4:4:4, the standard tables), for the one JPEG picture of the app
+
+ZIGZAG = [0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34,
+          27, 20, 13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37,
+          44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63]
+LUM_Q = [16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57,
+         69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64,
+         81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99]
+CHR_Q = [17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99,
+         99, 99, 47, 66, 99, 99, 99, 99, 99, 99] + [99] * 32
+DC_LUM = ([0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], list(range(12)))
+DC_CHR = ([0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], list(range(12)))
+AC_LUM = ([0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d], bytes.fromhex(
+    "01020300041105122131410613516107227114328191a1082342b1c11552d1f02433627282090a161718191a25"
+    "262728292a3435363738393a434445464748494a535455565758595a636465666768696a737475767778797a83"
+    "8485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9cad2d3"
+    "d4d5d6d7d8d9dae1e2e3e4e5e6e7e8e9eaf1f2f3f4f5f6f7f8f9fa"))
+AC_CHR = ([0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77], bytes.fromhex(
+    "000102031104052131061241510761711322328108144291a1b1c109233352f0156272d10a162434e125f11718"
+    "191a262728292a35363738393a434445464748494a535455565758595a636465666768696a737475767778797a"
+    "82838485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9ca"
+    "d2d3d4d5d6d7d8d9dae2e3e4e5e6e7e8e9eaf2f3f4f5f6f7f8f9fa"))
+
+
+def scaled(table, quality):
+    s = 5000 / quality if quality < 50 else 200 - quality * 2
+    return [max(1, min(255, int((q * s + 50) / 100))) for q in table]
+
+
+def codes(spec):
+    counts, symbols = spec
+    table, code, k = {}, 0, 0
+    for length in range(1, 17):
+        for _ in range(counts[length - 1]):
+            table[symbols[k]] = (code, length)
+            code += 1
+            k += 1
+        code <<= 1
+    return table
+
+
+COS = [[math.cos((2 * x + 1) * u * math.pi / 16) for x in range(8)] for u in range(8)]
+
+
+SCALE = [1 / math.sqrt(2)] + [1.0] * 7
+
+
+def fdct(block):
+    """The 8 x 8 forward DCT, rows first, then columns."""
+    rows = [[SCALE[u] * sum(block[y * 8 + x] * COS[u][x] for x in range(8)) for u in range(8)]
+            for y in range(8)]
+    out = [0.0] * 64
+    for u in range(8):
+        for v in range(8):
+            out[v * 8 + u] = 0.25 * SCALE[v] * sum(rows[y][u] * COS[v][y] for y in range(8))
+    return out
+
+
+class Bits:
+    def __init__(self):
+        self.out, self.acc, self.n = bytearray(), 0, 0
+
+    def put(self, code, length):
+        self.acc = (self.acc << length) | code
+        self.n += length
+        while self.n >= 8:
+            byte = (self.acc >> (self.n - 8)) & 0xFF
+            self.out.append(byte)
+            if byte == 0xFF:
+                self.out.append(0)
+            self.n -= 8
+
+    def flush(self):
+        if self.n:
+            self.put((1 << (8 - self.n)) - 1, 8 - self.n)
+
+
+def magnitude(value):
+    size = abs(value).bit_length()
+    return size, (value if value >= 0 else value + (1 << size) - 1)
+
+
+def encode(width, height, rgb_rows, quality=85):
+    """rgb_rows: list of rows of (r, g, b) tuples, 0..255."""
+    lq, cq = scaled(LUM_Q, quality), scaled(CHR_Q, quality)
+    tables = [(lq, codes(DC_LUM), codes(AC_LUM)), (cq, codes(DC_CHR), codes(AC_CHR)),
+              (cq, codes(DC_CHR), codes(AC_CHR))]
+    bits, prev = Bits(), [0, 0, 0]
+    for by in range(0, height, 8):
+        for bx in range(0, width, 8):
+            planes = [[], [], []]
+            for y in range(8):
+                row = rgb_rows[min(by + y, height - 1)]
+                for x in range(8):
+                    r, g, b = row[min(bx + x, width - 1)]
+                    planes[0].append(0.299 * r + 0.587 * g + 0.114 * b - 128)
+                    planes[1].append(-0.168736 * r - 0.331264 * g + 0.5 * b)
+                    planes[2].append(0.5 * r - 0.418688 * g - 0.081312 * b)
+            for c in range(3):
+                q, dc, ac = tables[c]
+                coeffs = fdct(planes[c])
+                zz = [int(round(coeffs[ZIGZAG[i]] / q[ZIGZAG[i]])) for i in range(64)]
+                diff = zz[0] - prev[c]
+                prev[c] = zz[0]
+                size, value = magnitude(diff)
+                bits.put(*dc[size])
+                if size:
+                    bits.put(value, size)
+                run = 0
+                for i in range(1, 64):
+                    if zz[i] == 0:
+                        run += 1
+                        continue
+                    while run > 15:
+                        bits.put(*ac[0xF0])
+                        run -= 16
+                    size, value = magnitude(zz[i])
+                    bits.put(*ac[(run << 4) | size])
+                    bits.put(value, size)
+                    run = 0
+                if run:
+                    bits.put(*ac[0x00])
+    bits.flush()
+
+    def segment(marker, data):
+        return struct.pack(">HH", marker, len(data) + 2) + data
+
+    out = bytearray(b"\xff\xd8")
+    out += segment(0xFFE0, b"JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00")
+    out += segment(0xFFDB, bytes([0]) + bytes(lq[ZIGZAG[i]] for i in range(64)))
+    out += segment(0xFFDB, bytes([1]) + bytes(cq[ZIGZAG[i]] for i in range(64)))
+    out += segment(0xFFC0, struct.pack(">BHHB", 8, height, width, 3)
+                   + bytes([1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]))
+    for cls_id, spec in ((0x00, DC_LUM), (0x10, AC_LUM), (0x01, DC_CHR), (0x11, AC_CHR)):
+        out += segment(0xFFC4, bytes([cls_id]) + bytes(spec[0]) + bytes(spec[1]))
+    out += segment(0xFFDA, bytes([3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]))
+    out += bits.out + b"\xff\xd9"
+    return bytes(out)
+
+
 def dish(size, colours, seed):
     """A plate seen from above on a two-tone ground, with a few round toppings."""
     p = Picture(size, size, colours[0], colours[1])
@@ -327,7 +470,12 @@ def main():
         write(f"blog/step/{name}.png", dish(200, ("#fff3b0", "#e09f3e"), i))
     for i, (_, _, ident, _, _, colours) in enumerate(NEWS):
         write(f"blog/news/{ident}.png", banner(480, 240, colours, i))
-    print(f"wrote {os.path.relpath(SEED, REPO)} and the pictures under media/blog/")
+    picture = banner(600, 300, ("#7fba00", "#124a2f"), 2)
+    picture.text("WHAT'S NEW", 300, 125, 48, "#ffffff", align="center")
+    with open(os.path.join(REPO, "assets", "whats-news.jpg"), "wb") as out:
+        out.write(encode(picture.w, picture.h, picture.rows))
+    print(f"wrote {os.path.relpath(SEED, REPO)}, the pictures under media/blog/ and "
+          "assets/whats-news.jpg")
 
 
 if __name__ == "__main__":

@@ -11,14 +11,14 @@ import { ApiService } from '../services/ApiService';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
 import type { WhatsNewsItem } from '../state/whatsNews';
-import { HtmlText } from '../ui/components/HtmlText';
+import { HtmlText } from '../ui/html';
 import { TextBold, TextRegular } from '../ui/text';
 import { palette } from '../ui/theme/palette';
 import { getWhatsNewsDetails, getWhatsNewsList } from './whatsNewsActions';
 
 // The packager bundles pictures it finds in a plain `require`.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const whatsNewsPicture = require('../../assets/whats-news.png');
+const whatsNewsPicture = require('../../assets/whats-news.jpg');
 
 export const NO_DESCRIPTION = 'No description for this product';
 
@@ -33,7 +33,8 @@ function Body({ content, testID }: { content: unknown; testID?: string }) {
     <HtmlText
       testID={testID}
       html={typeof content === 'string' ? content : ''}
-      style={styles.body}
+      style={styles.bodyBox}
+      textStyle={styles.bodyText}
     />
   );
 }
@@ -141,6 +142,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   card: { padding: 12 },
   body: { textAlign: 'justify', color: '#333', marginVertical: 10, marginHorizontal: 12 },
+  bodyBox: { marginVertical: 10, marginHorizontal: 12 },
+  bodyText: { textAlign: 'justify', color: '#333' },
   readMore: {
     alignSelf: 'flex-start',
     backgroundColor: palette.bg_green,

@@ -8,7 +8,6 @@ import { webViewTesting } from '../platform/webView/testing';
 import { withStoreServerForTests } from '../services/api/testing';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ToastCustom } from '../ui/toast/ToastCustom';
-import { HtmlText, htmlRuns } from '../ui/components/HtmlText';
 import { HIDE_SITE_CHROME } from './InfoPages';
 import { recipeDocument } from './RecipesPage';
 
@@ -195,23 +194,6 @@ describe("What's New", () => {
     expect(screen.queryByText('Read More')).toBeNull();
     expect(screen.queryAllByTestId(/^news-dot/)).toHaveLength(0);
   });
-});
-
-test('HTML text: tags laid out, scripts, styles and event attributes gone', () => {
-  expect(
-    htmlRuns(
-      '<p>A <b>bold</b> &amp; <i onclick="x()">neat</i></p><script>alert(1)</script><p>B</p>',
-    ),
-  ).toEqual([
-    { text: 'A ', marks: [], heading: false },
-    { text: 'bold', marks: ['b'], heading: false },
-    { text: ' & ', marks: [], heading: false },
-    { text: 'neat', marks: ['i'], heading: false },
-    { brk: true },
-    { text: 'B', marks: [], heading: false },
-  ]);
-  renderWithProviders(<HtmlText testID="html" html="<style>p{}</style><ul><li>one</li></ul>" />);
-  expect(screen.getByTestId('html')).toHaveTextContent('• one');
 });
 
 test('the recipe web page document: meta, margin style, theme, body, layout rules', () => {

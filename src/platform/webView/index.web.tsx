@@ -46,9 +46,11 @@ function FrameWebView({
   onShouldStartLoadWithRequest,
   onNavigationStateChange,
   javaScriptEnabled = true,
+  allowedOrigins,
   ref,
   testID,
 }: WebViewProps) {
+  const allowed = (url: URL) => !allowedOrigins || allowedOrigins.includes(url.origin);
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The latest callbacks, for listeners attached to a document that outlives a render.
   const callbacks = useRef({ onShouldStartLoadWithRequest, onNavigationStateChange });
@@ -57,7 +59,7 @@ function FrameWebView({
   });
 
   const page = 'uri' in source ? absolute(source.uri) : undefined;
-  const refused = 'uri' in source && (!page || !isHttp(page));
+  const refused = 'uri' in source && (!page || !isHttp(page) || !allowed(page));
 
   useImperativeHandle(
     ref,
@@ -93,7 +95,7 @@ function FrameWebView({
         const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!anchor || event.defaultPrevented) return;
         const next = absolute(anchor.href);
-        if (!next || !isHttp(next)) {
+        if (!next || !isHttp(next) || !allowed(next)) {
           event.preventDefault();
           return;
         }
