@@ -24,7 +24,7 @@ import {
 } from '../account/accountActions';
 import { editAdd } from '../account/addressForm';
 import { CartSignInModal } from '../auth/CartSignInModal';
-import { getPostcode } from '../catalogue/bootChecks';
+import { getPostcode, NO_POSTCODE } from '../catalogue/bootChecks';
 import { useAfterInteractions } from '../catalogue/card/afterInteractions';
 import { deliveryCodesOf, deliveryIconsOf, recordAt } from '../catalogue/card/productRules';
 import {
@@ -175,7 +175,8 @@ export function CartScreen({ navigation }: ScreenProps<'MY_CART'>) {
 
   const workOutArea = useCallback(async () => {
     const postcode = store.getState().sharedData.postCode;
-    if (typeof postcode !== 'string' || postcode === '') return;
+    // "empty" stands for no postcode at all: there is nothing to look up.
+    if (typeof postcode !== 'string' || postcode === '' || postcode === NO_POSTCODE) return;
     const rows = await dispatch(getdistributors(postcode));
     if (!Array.isArray(rows) || rows.length === 0) return;
     const methods = await dispatch(getDeliveryMethods());
