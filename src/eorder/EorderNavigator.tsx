@@ -1,20 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppContainer } from '../navigation/AppContainer';
+import { buildAppFrame } from '../navigation/appFrame';
 import { homeStackScreens } from '../navigation/homeStackScreens';
-import { bindTopLevelNavigator, onTopLevelNavigatorReady } from '../navigation/NavigationService';
-import { SideMenu } from '../navigation/SideMenu';
 import { t } from '../ui/i18n';
-import { AppIcon } from '../ui/icons';
 import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
 import type {
-  EorderDrawerParamList,
   EorderHistoryStackParamList,
   EorderHomeStackParamList,
   EorderMoreStackParamList,
@@ -81,8 +75,6 @@ const HomeStack = createNativeStackNavigator<EorderHomeStackParamList>();
 const HistoryStack = createNativeStackNavigator<EorderHistoryStackParamList>();
 const NoticeStack = createNativeStackNavigator<EorderNoticeStackParamList>();
 const MoreStack = createNativeStackNavigator<EorderMoreStackParamList>();
-const Tab = createBottomTabNavigator<EorderTabParamList>();
-const Drawer = createDrawerNavigator<EorderDrawerParamList>();
 
 const stackOptions = { animation: 'slide_from_right' } as const;
 
@@ -172,58 +164,23 @@ export const eOrderTabs: readonly {
   { name: 'More', stack: eOrderMoreContainer, title: 'Profile', icon: 'person' },
 ];
 
-function MyTabNav() {
-  return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: AppTheme.bg_green,
-        tabBarHideOnKeyboard: true,
-      }}
-    >
-      {eOrderTabs.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.stack}
-          options={{
-            title: tab.title,
-            tabBarIcon: ({ color }) => <AppIcon name={tab.icon} size={30} color={color} />,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
-
 /**
  * Builds the eOrder app's container: the drawer over the tabs. The drawer is locked: no swipe
  * opens or closes it, and no eOrder header carries a menu button, so it opens only through
  * `NavigationService.toggleDrawer`; a tap beside it closes it again.
  */
 function buildEorderContainer(): ComponentType {
-  function EorderAppContainer() {
-    return (
-      <NavigationContainer ref={bindTopLevelNavigator} onReady={onTopLevelNavigatorReady}>
-        <Drawer.Navigator
-          initialRouteName="MyTabNav"
-          drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-          screenOptions={{
-            headerShown: false,
-            swipeEnabled: false,
-            drawerStyle: { width: AppTheme.drawerWidth },
-          }}
-        >
-          <Drawer.Screen
-            name="MyTabNav"
-            component={MyTabNav}
-            options={{ drawerLabel: t('HOME') }}
-          />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    );
-  }
-  return EorderAppContainer;
+  return buildAppFrame({
+    tabs: eOrderTabs.map((tab) => ({
+      name: tab.name,
+      component: tab.stack,
+      title: tab.title,
+      icon: { name: tab.icon, size: 30 },
+    })),
+    tabBarHideOnKeyboard: true,
+    drawer: { swipeEnabled: false },
+    drawerItem: { drawerLabel: t('HOME') },
+  });
 }
 
 export interface EorderNavigatorProps {

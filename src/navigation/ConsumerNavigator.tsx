@@ -1,10 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  getFocusedRouteNameFromRoute,
-  NavigationContainer,
-  type RouteProp,
-} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,17 +5,11 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/rootReducer';
 import type { SharedDataState } from '../state/sharedData';
-import { AppIcon } from '../ui/icons';
-import { AppTheme } from '../ui/theme/AppTheme';
 import { AppContainer } from './AppContainer';
+import { buildAppFrame, tabBarVisible } from './appFrame';
 import { HomeContainer, MaintenanceContainer, WalkthroughContainer } from './HomeStacks';
-import { bindTopLevelNavigator, onTopLevelNavigatorReady } from './NavigationService';
-import { SideMenu } from './SideMenu';
 import { AccountContainer, BlogContainer } from './TabStacks';
-import type { ConsumerDrawerParamList, ConsumerTabParamList, HomeRouteName } from './types';
-
-const Drawer = createDrawerNavigator<ConsumerDrawerParamList>();
-const Tab = createBottomTabNavigator<ConsumerTabParamList>();
+import type { HomeRouteName } from './types';
 
 /** While the Home stack shows one of these, the tab bar is hidden. */
 export const TAB_BAR_HIDDEN_ON: readonly HomeRouteName[] = [
@@ -52,76 +39,37 @@ const homeStacks: Record<HomeTabChoice, { stack: ComponentType; first: HomeRoute
 
 /** Whether the tab bar shows while the Home tab's stack is on `route`. */
 export function homeTabBarVisible(currentRoute: string | undefined): boolean {
-  return !(currentRoute !== undefined && (TAB_BAR_HIDDEN_ON as string[]).includes(currentRoute));
+  return tabBarVisible(TAB_BAR_HIDDEN_ON, currentRoute);
 }
 
 /** Builds the consumer app's container: the drawer over the tabs, with the chosen Home tab. */
 function buildConsumerContainer(choice: HomeTabChoice): ComponentType {
   const home = homeStacks[choice];
-
-  const homeTabOptions = ({ route }: { route: RouteProp<ConsumerTabParamList, 'Home'> }) => {
-    // Until the stack reports its state, its current route is the one it opens on.
-    const current = getFocusedRouteNameFromRoute(route) ?? home.first;
-    return homeTabBarVisible(current) ? {} : { tabBarStyle: { display: 'none' as const } };
-  };
-
-  function MyTabNav() {
-    return (
-      <Tab.Navigator
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: AppTheme.bg_green,
-          tabBarHideOnKeyboard: true,
-        }}
-      >
-        <Tab.Screen
-          name="Home"
-          component={home.stack}
-          options={(props) => ({
-            title: 'HOME',
-            tabBarIcon: ({ color }) => <AppIcon name="ios-home" size={30} color={color} />,
-            ...homeTabOptions(props),
-          })}
-        />
-        <Tab.Screen
-          name="BlogPage"
-          component={BlogContainer}
-          options={{
-            title: 'INSPIRATION',
-            tabBarIcon: ({ color }) => (
-              <AppIcon name="book" set="FontAwesome" size={25} color={color} />
-            ),
-          }}
-        />
-        <Tab.Screen
-          name="Account"
-          component={AccountContainer}
-          options={{
-            title: 'ACCOUNT',
-            tabBarIcon: ({ color }) => (
-              <AppIcon name="user-circle" set="FontAwesome" size={25} color={color} />
-            ),
-          }}
-        />
-      </Tab.Navigator>
-    );
-  }
-
-  function ConsumerAppContainer() {
-    return (
-      <NavigationContainer ref={bindTopLevelNavigator} onReady={onTopLevelNavigatorReady}>
-        <Drawer.Navigator
-          initialRouteName="MyTabNav"
-          drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-          screenOptions={{ headerShown: false, drawerStyle: { width: AppTheme.drawerWidth } }}
-        >
-          <Drawer.Screen name="MyTabNav" component={MyTabNav} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    );
-  }
-
-  return ConsumerAppContainer;
+  return buildAppFrame({
+    tabs: [
+      {
+        name: 'Home',
+        component: home.stack,
+        title: 'HOME',
+        icon: { name: 'ios-home', size: 30 },
+        hidesTabBarOn: TAB_BAR_HIDDEN_ON,
+        firstRoute: home.first,
+      },
+      {
+        name: 'BlogPage',
+        component: BlogContainer,
+        title: 'INSPIRATION',
+        icon: { name: 'book', set: 'FontAwesome', size: 25 },
+      },
+      {
+        name: 'Account',
+        component: AccountContainer,
+        title: 'ACCOUNT',
+        icon: { name: 'user-circle', set: 'FontAwesome', size: 25 },
+      },
+    ],
+    tabBarHideOnKeyboard: true,
+  });
 }
 
 export interface ConsumerNavigatorViewProps {

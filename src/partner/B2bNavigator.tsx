@@ -1,10 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  getFocusedRouteNameFromRoute,
-  NavigationContainer,
-  type RouteProp,
-} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ComponentType, useEffect, useState } from 'react';
@@ -12,21 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppContainer } from '../navigation/AppContainer';
+import { buildAppFrame, tabBarVisible } from '../navigation/appFrame';
 import { MaintenanceContainer } from '../navigation/HomeStacks';
 import { homeStackScreens } from '../navigation/homeStackScreens';
-import { bindTopLevelNavigator, onTopLevelNavigatorReady } from '../navigation/NavigationService';
-import { SideMenu } from '../navigation/SideMenu';
 import type { RootState } from '../state/rootReducer';
 import type { SharedDataState } from '../state/sharedData';
 import { t } from '../ui/i18n';
 import { AppIcon } from '../ui/icons';
 import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
-import type {
-  B2bDrawerParamList,
-  B2bHomeStackParamList,
-  B2bOwnHomeParamList,
-  B2bTabParamList,
-} from './navigationTypes';
+import type { B2bHomeStackParamList, B2bOwnHomeParamList } from './navigationTypes';
 import { B2bCartPage } from './cart/B2bCartPage';
 import { B2bHomeScreen } from './home/B2bHomeScreen';
 import { B2bAccountPageContainerPlaceholder, B2bCheckoutPagePlaceholder } from './placeholders';
@@ -56,8 +43,6 @@ const homeScreens: readonly StackScreen[] = [
 ];
 
 const HomeStack = createNativeStackNavigator<B2bHomeStackParamList>();
-const Tab = createBottomTabNavigator<B2bTabParamList>();
-const Drawer = createDrawerNavigator<B2bDrawerParamList>();
 
 /**
  * The partner Home stack: the partner catalogue, cart, checkout and search, then the shared
@@ -98,10 +83,7 @@ export const B2B_TAB_BAR_HIDDEN_ON: readonly (keyof B2bOwnHomeParamList)[] = [
 
 /** Whether the tab bar shows while the Home tab's stack is on `route`. */
 export function b2bHomeTabBarVisible(currentRoute: string | undefined): boolean {
-  return !(
-    currentRoute !== undefined &&
-    (B2B_TAB_BAR_HIDDEN_ON as readonly string[]).includes(currentRoute)
-  );
+  return tabBarVisible(B2B_TAB_BAR_HIDDEN_ON, currentRoute);
 }
 
 export type B2bHomeTabChoice = 'maintenance' | 'home';
@@ -125,65 +107,29 @@ const homeStacks: Record<B2bHomeTabChoice, { stack: ComponentType; first: string
  */
 function buildB2bContainer(choice: B2bHomeTabChoice): ComponentType {
   const home = homeStacks[choice];
-
-  const homeTabOptions = ({ route }: { route: RouteProp<B2bTabParamList, 'B2bHome'> }) => {
-    // Until the stack reports its state, its current route is the one it opens on.
-    const current = getFocusedRouteNameFromRoute(route) ?? home.first;
-    return b2bHomeTabBarVisible(current) ? {} : { tabBarStyle: { display: 'none' as const } };
-  };
-
-  function MyTabNav() {
-    return (
-      <Tab.Navigator
-        screenOptions={{ headerShown: false, tabBarActiveTintColor: AppTheme.bg_green }}
-      >
-        <Tab.Screen
-          name="B2bHome"
-          component={home.stack}
-          options={(props) => ({
-            title: 'Home',
-            tabBarIcon: ({ color }) => <AppIcon name="home" size={30} color={color} />,
-            ...homeTabOptions(props),
-          })}
-        />
-        <Tab.Screen
-          name="Account"
-          component={B2bAccountPageContainerPlaceholder}
-          options={{
-            title: 'ACCOUNT',
-            tabBarIcon: ({ color }) => <AppIcon name="user-circle" size={25} color={color} />,
-          }}
-        />
-      </Tab.Navigator>
-    );
-  }
-
-  function B2bAppContainer() {
-    return (
-      <NavigationContainer ref={bindTopLevelNavigator} onReady={onTopLevelNavigatorReady}>
-        <Drawer.Navigator
-          initialRouteName="MyTabNav"
-          drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-          screenOptions={{
-            headerShown: false,
-            swipeEnabled: false,
-            drawerStyle: { width: AppTheme.drawerWidth },
-          }}
-        >
-          <Drawer.Screen
-            name="MyTabNav"
-            component={MyTabNav}
-            options={{
-              drawerLabel: t('HOME'),
-              drawerIcon: ({ color }) => <AppIcon name="ios-home" size={30} color={color} />,
-            }}
-          />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    );
-  }
-
-  return B2bAppContainer;
+  return buildAppFrame({
+    tabs: [
+      {
+        name: 'B2bHome',
+        component: home.stack,
+        title: 'Home',
+        icon: { name: 'home', size: 30 },
+        hidesTabBarOn: B2B_TAB_BAR_HIDDEN_ON,
+        firstRoute: home.first,
+      },
+      {
+        name: 'Account',
+        component: B2bAccountPageContainerPlaceholder,
+        title: 'ACCOUNT',
+        icon: { name: 'user-circle', size: 25 },
+      },
+    ],
+    drawer: { swipeEnabled: false },
+    drawerItem: {
+      drawerLabel: t('HOME'),
+      drawerIcon: ({ color }) => <AppIcon name="ios-home" size={30} color={color} />,
+    },
+  });
 }
 
 export interface B2bNavigatorViewProps {
