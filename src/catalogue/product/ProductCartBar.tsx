@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { PureComponent } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ADD_TO_CART, removeItem, updateQty } from '../../cart/cartActions';
 import { logAppEvent, logEvent } from '../../platform/analytics';
@@ -14,8 +13,7 @@ import type {
 import type { CartContent } from '../../state/cart';
 import type { CustomerToken } from '../../state/loginForm';
 import { BusyCover } from '../../ui/components/BusyCover';
-import { AppIcon } from '../../ui/icons';
-import { TextSemiBold } from '../../ui/text';
+import { PILL_GREEN, PILL_GREY, PillButton, QuantityStepper } from '../../ui/components/quantity';
 import { palette } from '../../ui/theme/palette';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import {
@@ -47,8 +45,11 @@ export const CART_BAR_HEIGHT = 80;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const busyPicture = require('../../../assets/gif/Button.gif');
 
-const GREEN: [string, string] = [palette.gradient_green[0], palette.gradient_green[1]];
-const GREYS: [string, string] = [palette.icon_gray_color, palette.icon_gray_color];
+const BAR_STEPPER_IDS = {
+  minus: 'productBar-minus',
+  qty: 'productBar-qty',
+  plus: 'productBar-plus',
+};
 
 /** The consumer cart creators the bar calls, bound to the store. */
 export interface BarCartActions {
@@ -311,64 +312,32 @@ export class ProductCartBarView extends PureComponent<ProductCartBarProps, Produ
   private renderStepper() {
     const { quantityvalue, maskQty, freezingAddToCartButton: frozen } = this.state;
     return (
-      <LinearGradient
-        testID="productBar-stepper"
-        colors={GREEN}
-        style={[styles.button, styles.row]}
-      >
-        <TouchableOpacity
-          testID="productBar-minus"
-          accessibilityRole="button"
-          accessibilityLabel="Less"
-          onPress={this.onPressMinus}
-          style={styles.stepButton}
-        >
-          <AppIcon name="minus" set="FontAwesome" size={18} color={palette.white_color} />
-        </TouchableOpacity>
-        {frozen ? (
-          <TextSemiBold testID="productBar-qty" style={styles.quantity}>
-            {String(maskQty)}
-          </TextSemiBold>
-        ) : (
-          <TextInput
-            testID="productBar-qty"
-            style={[styles.quantity, styles.quantityField]}
-            value={String(quantityvalue)}
-            keyboardType="numeric"
-            returnKeyType="done"
-            allowFontScaling={false}
-            onChangeText={this.handleQtyInput}
-            onFocus={this.textInputOnFocus}
-            onBlur={this.textInputOnBlur}
-          />
-        )}
-        <TouchableOpacity
-          testID="productBar-plus"
-          accessibilityRole="button"
-          accessibilityLabel="More"
-          onPress={() => this.onPressPlus()}
-          style={styles.stepButton}
-        >
-          <AppIcon name="plus" set="FontAwesome" size={18} color={palette.white_color} />
-        </TouchableOpacity>
-      </LinearGradient>
+      <View testID="productBar-stepper">
+        <QuantityStepper
+          testKey="productBar"
+          testIDs={BAR_STEPPER_IDS}
+          value={String(frozen ? maskQty : quantityvalue)}
+          busy={frozen}
+          onMinus={this.onPressMinus}
+          onPlus={() => this.onPressPlus()}
+          onChangeText={this.handleQtyInput}
+          onFocus={this.textInputOnFocus}
+          onBlur={this.textInputOnBlur}
+          style={styles.button}
+        />
+      </View>
     );
   }
 
   private renderAddButton() {
-    const available = this.canAdd();
     return (
-      <TouchableOpacity
+      <PillButton
         testID="productBar-add"
-        accessibilityRole="button"
+        label={this.canAdd() ? 'ADD TO CART' : 'OUT OF STOCK'}
+        colors={this.state.availableButton ? PILL_GREEN : PILL_GREY}
         onPress={this.onPressAdd}
-      >
-        <LinearGradient colors={this.state.availableButton ? GREEN : GREYS} style={styles.button}>
-          <TextSemiBold style={styles.buttonText}>
-            {available ? 'ADD TO CART' : 'OUT OF STOCK'}
-          </TextSemiBold>
-        </LinearGradient>
-      </TouchableOpacity>
+        style={styles.button}
+      />
     );
   }
 
@@ -397,16 +366,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  button: {
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  buttonText: { color: palette.white_color, fontSize: 17 },
-  stepButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  quantity: { flex: 1, color: palette.white_color, fontSize: 20, textAlign: 'center' },
-  quantityField: { padding: 0, height: 44, minWidth: 0 },
+  button: { width: '100%', height: 50, borderRadius: 25 },
   busyPicture: { width: 120, height: 40 },
 });
