@@ -115,11 +115,23 @@ const isRecord = (value: unknown): value is Loose =>
 const isCustomerRecord = (value: unknown): value is CustomerRecord =>
   isRecord(value) && value[0] !== false;
 
-export const accountPage: SliceReducer<AccountPageState> = (
-  state = initialAccountPageState,
-  action,
-) => {
-  const a = action as AccountPageAction;
+/** The account types the customer's and the partner's account slices both take. */
+export type SharedAccountAction =
+  | Act<'UPDATE_PROFILE', unknown>
+  | Act<'UPDATE_NEWSLETTER', boolean>
+  | Act<'UPDATE_POSTCODE', PostcodeData>
+  | Act<'UPDATE_DELIVERY_METHODS_CHECKOUT', unknown>
+  | Act<'UPDATE_DELIVERY_METHODS', unknown>
+  | Act<'HAS_ERROR', string>
+  | BareAct<'CLEAR_ERROR'>
+  | Act<'UPDATE_STORECREDIT', unknown>;
+
+/**
+ * One reducer of the account types both account slices take (one dispatch changes both); any
+ * other action leaves the slice as it is.
+ */
+export function reduceSharedAccount<S extends object>(state: S, action: { type: string }): S {
+  const a = action as SharedAccountAction;
   switch (a.type) {
     case 'UPDATE_PROFILE': {
       // A payload that is not a record keeps the names shown rather than blanking them.
@@ -128,18 +140,35 @@ export const accountPage: SliceReducer<AccountPageState> = (
         : {};
       return { ...state, ...names, loading: true, error: '', success: 'Update Successfully' };
     }
-    case 'UPDATE_LOYALTY_POINTS':
-      return { ...state, loyalty_points: a.payload, loading: false };
     case 'UPDATE_NEWSLETTER':
       return { ...state, newsletter_sub: a.payload };
     case 'UPDATE_POSTCODE':
       return { ...state, PostcodeData: a.payload };
     case 'UPDATE_DELIVERY_METHODS_CHECKOUT':
       return { ...state, selectedDeliveryMethod: a.payload };
-    case 'UPDATE_SELFPICKUP':
-      return { ...state, selfpickup: a.payload };
     case 'UPDATE_DELIVERY_METHODS':
       return { ...state, deliveryMethods: a.payload };
+    case 'HAS_ERROR':
+      return { ...state, error: a.payload, loading: false };
+    case 'CLEAR_ERROR':
+      return { ...state, error: '', loading: false };
+    case 'UPDATE_STORECREDIT':
+      return { ...state, store_credit: a.payload, loading: false };
+    default:
+      return state;
+  }
+}
+
+export const accountPage: SliceReducer<AccountPageState> = (
+  state = initialAccountPageState,
+  action,
+) => {
+  const a = action as AccountPageAction;
+  switch (a.type) {
+    case 'UPDATE_LOYALTY_POINTS':
+      return { ...state, loyalty_points: a.payload, loading: false };
+    case 'UPDATE_SELFPICKUP':
+      return { ...state, selfpickup: a.payload };
     case 'UPDATE_DELIVERY_METHODS_ALL':
       return { ...state, allDeliveryMethods: a.payload };
     case 'UPDATE_ADDRESS_DEF_SHIP_CART':
@@ -184,16 +213,10 @@ export const accountPage: SliceReducer<AccountPageState> = (
         store_credit: 0,
       };
     }
-    case 'HAS_ERROR':
-      return { ...state, error: a.payload, loading: false };
-    case 'CLEAR_ERROR':
-      return { ...state, error: '', loading: false };
-    case 'UPDATE_STORECREDIT':
-      return { ...state, store_credit: a.payload, loading: false };
     case 'UPDATE_DISTRIBUTOR_DETAIL':
       return { ...state, distributor_detail: a.payload };
     default:
-      return state;
+      return reduceSharedAccount(state, action);
   }
 };
 

@@ -1,3 +1,4 @@
+import { reduceSharedAccount } from './accountPage';
 import type { Act, BareAct, SliceReducer } from './action';
 import type { CustomerAddress, Id, Loose, PostcodeData } from './models';
 
@@ -126,29 +127,6 @@ export const b2bAccountPage: SliceReducer<B2bAccountPageState> = (
 ) => {
   const a = action as B2bAccountPageAction;
   switch (a.type) {
-    case 'UPDATE_PROFILE':
-      return {
-        ...state,
-        first_name: a.payload.first_name,
-        last_name: a.payload.last_name,
-        loading: true,
-        error: '',
-        success: 'Update Successfully',
-      };
-    case 'UPDATE_NEWSLETTER':
-      return { ...state, newsletter_sub: a.payload };
-    case 'UPDATE_POSTCODE':
-      return { ...state, PostcodeData: a.payload };
-    case 'UPDATE_DELIVERY_METHODS_CHECKOUT':
-      return { ...state, selectedDeliveryMethod: a.payload };
-    case 'UPDATE_DELIVERY_METHODS':
-      return { ...state, deliveryMethods: a.payload };
-    case 'HAS_ERROR':
-      return { ...state, error: a.payload, loading: false };
-    case 'CLEAR_ERROR':
-      return { ...state, error: '', loading: false };
-    case 'UPDATE_STORECREDIT':
-      return { ...state, store_credit: a.payload, loading: false };
     case 'B2B_UPDATE_LOYALTY_POINTS':
       return { ...state, loyalty_points: a.payload, loading: false };
     case 'GET_B2B_USER': {
@@ -202,7 +180,7 @@ export const b2bAccountPage: SliceReducer<B2bAccountPageState> = (
         loading: false,
       };
     default:
-      return state;
+      return reduceSharedAccount(state, action);
   }
 };
 
