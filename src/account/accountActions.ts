@@ -11,8 +11,7 @@ import type {
   DistributorSource,
 } from '../state/accountPage';
 import type { PostcodeData } from '../state/models';
-import { LoyaltyPointService } from '../services/LoyaltyPointService';
-import type { BearerToken } from '../services/api/core';
+import { pointsLoader } from './pointsActions';
 import type { AppAction } from '../state/actions';
 import type { Id } from '../state/models';
 import type { AppDispatch, AppThunk } from '../state/store';
@@ -178,19 +177,10 @@ export const SESSION_EXPIRED = 'Session Expired Please Login Again';
  * else the signed-in customer's). A balance that arrives goes in, 0 included, so spent points
  * do not linger; a failed or empty answer keeps the old balance. Without an id: nothing.
  */
-export function getCusPoint(
-  customerId?: Id | null,
-  token?: BearerToken | null,
-): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (customerId === undefined || customerId === null || customerId === '') return;
-    const signedIn = getState().loginForm.token;
-    const bearer = token ?? (signedIn === false ? null : signedIn);
-    const points = await LoyaltyPointService.getCustomerPoints(customerId, bearer);
-    if (points === false || points === '') return;
-    dispatch({ type: 'UPDATE_LOYALTY_POINTS', payload: points });
-  };
-}
+export const getCusPoint = pointsLoader('UPDATE_LOYALTY_POINTS', (state) => {
+  const signedIn = state.loginForm.token;
+  return signedIn === false ? null : signedIn;
+});
 
 /**
  * Refreshes the signed-in customer ("GET_USER"); any failure (signed out, offline, an answer
