@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { InitEorder } from '../auth/InitEorder';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { PaymentGatewayHost } from '../platform/paymentGateway';
 import { stateStore } from '../state/stateStore';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { App } from './App';
@@ -26,6 +27,7 @@ export function AppRoot() {
           </Provider>
           <ToastHost />
           <AlertHost />
+          <PaymentGatewayHost />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,18 +1,33 @@
 // The consumer checkout's action creators: the setters of the `checkoutForm` slice and the
 // shipping-information post that answers the payment methods and the totals.
 
+import { cartTotal, readCartAnswer } from '../cart/cartActions';
+import { storage } from '../platform/storage';
+import type { BearerToken } from '../services/api/core';
+import { ApiService } from '../services/ApiService';
+import { CartService } from '../services/CartService';
 import { CheckoutService, isCustomerFlag, type CustomerFlag } from '../services/CheckoutService';
+import { LoyaltyPointService } from '../services/LoyaltyPointService';
 import type { CartContent } from '../state/cart';
 import type {
   AddressChoice,
   CheckoutFormAction,
   CheckoutStep,
+  GiftMessage,
   PaymentMethod,
 } from '../state/checkoutForm';
-import type { Loose } from '../state/models';
-import type { AppThunk } from '../state/store';
+import type { Id, Loose, ServerCart } from '../state/models';
+import type { AppDispatch, AppThunk } from '../state/store';
 import { ToastCustom } from '../ui/toast/ToastCustom';
-import type { ShippingAddress, ShippingInformationBody } from './types';
+import type {
+  CheckoutRefusal,
+  GiftMessageBody,
+  OrderId,
+  ShippingAddress,
+  ShippingInformationBody,
+} from './types';
+
+type CartId = Id | null | undefined;
 
 type CheckoutActionOf<T extends CheckoutFormAction['type']> = Extract<
   CheckoutFormAction,
@@ -186,5 +201,529 @@ export function getPaymentMethod(
     });
     dispatch({ type: 'UPDATE_FINAL_CART_TOTAL', payload: totals });
     dispatch({ type: 'END_SPINNER' });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Setters
+
+export const isCheckoutPage = (flag: boolean): CheckoutActionOf<'IS_CHECKOUTPAGE'> => ({
+  type: 'IS_CHECKOUTPAGE',
+  payload: flag,
+});
+export const resetSelectedShippingAddress = (): CheckoutActionOf<'SELECT_SHIPPING'> => ({
+  type: 'SELECT_SHIPPING',
+  payload: {},
+});
+export const resetSelectedBillingAddress = (): CheckoutActionOf<'SELECT_BILLING'> => ({
+  type: 'SELECT_BILLING',
+  payload: {},
+});
+export const defaultShipping = (): CheckoutActionOf<'DEFAULT_SHIPPING'> => ({
+  type: 'DEFAULT_SHIPPING',
+  payload: false,
+});
+export const toggleSame = (flag: boolean): CheckoutActionOf<'TOGGLE_SAME_ADDRESS'> => ({
+  type: 'TOGGLE_SAME_ADDRESS',
+  payload: flag,
+});
+export const selectDay = (date: string): CheckoutActionOf<'SELECT_DAYS'> => ({
+  type: 'SELECT_DAYS',
+  payload: date,
+});
+export const selectTime = (slot: unknown): CheckoutActionOf<'SELECT_TIMES'> => ({
+  type: 'SELECT_TIMES',
+  payload: slot,
+});
+export const showcart = (flag: boolean): CheckoutActionOf<'SHOW_CART'> => ({
+  type: 'SHOW_CART',
+  payload: flag,
+});
+export const showMoreAddress = (flag: boolean): CheckoutActionOf<'SHOW_MORE_ADDRESS'> => ({
+  type: 'SHOW_MORE_ADDRESS',
+  payload: flag,
+});
+
+/** Keeps the points chosen and the slider's maximum, and switches the points on. */
+export function toggleLoyaltyPointTrue(points: number | string, maximum: number): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: 'SAVE_TEMP_REDEEM', payload: points });
+    dispatch({ type: 'SAVE_TEMP_MAX_SLIDE', payload: maximum });
+    dispatch({ type: 'LOYALTY_TOGGLE_TRUE', payload: true });
+  };
+}
+
+export const giftMessageSave = (
+  from: string,
+  to: string,
+  mobileno: string,
+  message: string,
+): CheckoutActionOf<'GIFT_MESSAGE_SAVE'> => ({
+  type: 'GIFT_MESSAGE_SAVE',
+  payload: { to, from, mobileno, message },
+});
+export const giftMessageRemove = (): CheckoutActionOf<'GIFT_MESSAGE_REMOVE'> => ({
+  type: 'GIFT_MESSAGE_REMOVE',
+  payload: '',
+});
+export const afterPayment = (flag: boolean): CheckoutActionOf<'CHECK_AFTER_PAYMENT'> => ({
+  type: 'CHECK_AFTER_PAYMENT',
+  payload: flag,
+});
+export const clearCheckoutAddress =
+  (): CheckoutActionOf<'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD'> => ({
+    type: 'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD',
+    payload: {},
+  });
+export const selectShippingMethod = (value: unknown): CheckoutActionOf<'SELECT_SHIPPING_METHOD'> => ({
+  type: 'SELECT_SHIPPING_METHOD',
+  payload: value,
+});
+export const selectPaymentMethod = (code: string): CheckoutActionOf<'SELECT_PAYMENT_METHOD'> => ({
+  type: 'SELECT_PAYMENT_METHOD',
+  payload: code,
+});
+export const onChangeGuestEmailAddress = (
+  email: string,
+): CheckoutActionOf<'UPDATE_GUEST_EMAIL_ADDRESS'> => ({
+  type: 'UPDATE_GUEST_EMAIL_ADDRESS',
+  payload: email,
+});
+export const clearForm = (): CheckoutActionOf<'CLEAR_CHECKOUT'> => ({ type: 'CLEAR_CHECKOUT' });
+export const resetPromoCode = (): CheckoutActionOf<'UPDATE_PROMO_STATE'> => ({
+  type: 'UPDATE_PROMO_STATE',
+  payload: '',
+});
+
+// ---------------------------------------------------------------------------------------------
+// Orders, gift message, guest e-mail
+
+const hasMessage = (answer: unknown): answer is { message: unknown } =>
+  isRecord(answer) && answer.message != null;
+
+/**
+ * Places the order with the payment method. A refusal comes back as it is; an order id empties
+ * the local cart, the cart of the slice and the checkout totals (the server cart record stays
+ * for the payment step). A failed request rejects after the busy state has ended.
+ */
+export function checkout(
+  method: string,
+  storeViewCode: string,
+  token: CustomerFlag,
+  cart: CartContent | null | undefined,
+  guestEmail: string,
+): AppThunk<Promise<OrderId | CheckoutRefusal>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    let answer: OrderId | CheckoutRefusal;
+    try {
+      answer = await CheckoutService.checkout(
+        { paymentMethod: { method } },
+        storeViewCode,
+        token,
+        cart,
+        guestEmail,
+      );
+    } catch (error) {
+      dispatch({ type: 'END_SPINNER' });
+      throw error;
+    }
+    if (hasMessage(answer)) {
+      dispatch({ type: 'END_SPINNER' });
+      return answer;
+    }
+    await storage.remove('in_app_cart').catch(() => undefined);
+    dispatch({ type: 'END_SPINNER' });
+    dispatch({ type: 'UPDATE_CART', payload: [] });
+    dispatch({ type: 'UPDATE_TOTALS', payload: {} });
+    return answer;
+  };
+}
+
+/** The gift-message body of the form's record. */
+export function giftMessageBody(record: GiftMessage): GiftMessageBody {
+  return {
+    giftMessage: {
+      sender: record.from,
+      recipient: record.to,
+      message: record.message,
+      extension_attributes: { mobile: record.mobileno },
+    },
+  };
+}
+
+/**
+ * Sends the gift message to the cart; the form forgets it first, so a second order does not
+ * send it again. Resolves when the post has been answered; the answer is not read.
+ */
+export function sendMessage(
+  record: GiftMessage,
+  token: CustomerFlag,
+  cart: CartContent | null | undefined,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const body = giftMessageBody(record);
+    dispatch(giftMessageRemove());
+    await CheckoutService.sendMessage(body, token, cart);
+  };
+}
+
+/** Asks whether the guest's address is free of accounts; keeps a clear answer. */
+export function checkIsGuestEmailExist(email: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    try {
+      const answer = await CheckoutService.checkIsGuestEmailExist({ customerEmail: email });
+      if (!hasMessage(answer)) {
+        dispatch({ type: 'UPDATE_ADDRESS_IS_EXIST', payload: answer === true });
+      }
+    } catch {
+      // The check is asked again at the next loss of focus.
+    }
+    dispatch({ type: 'END_SPINNER' });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Points, store credit, confirm
+
+/** Posts the kept body again for a customer and keeps the new totals and methods. */
+async function repostShipping(
+  dispatch: AppDispatch,
+  body: unknown,
+  token: CustomerFlag,
+  keepMethods = true,
+): Promise<void> {
+  const answer = await CheckoutService.selectShippingMethod(
+    (isRecord(body) ? body : {}) as Loose,
+    token,
+    null,
+  );
+  const record: Loose = isRecord(answer) ? answer : {};
+  dispatch({
+    type: 'UPDATE_FINAL_CART_TOTAL',
+    payload: isRecord(record.totals) ? record.totals : {},
+  });
+  if (keepMethods) {
+    dispatch({
+      type: 'UPDATE_PAYMENT_METHODS',
+      payload: Array.isArray(record.payment_methods)
+        ? (record.payment_methods as PaymentMethod[])
+        : [],
+    });
+  }
+}
+
+/** A redeem answer the server accepted: neither false, a failure nor a refusal. */
+const redeemAccepted = (answer: unknown): boolean =>
+  answer !== false && answer != null && !(answer instanceof Error) && !hasMessage(answer);
+
+function setPoints(points: number | string, failure: string) {
+  return (
+    _cartId: unknown,
+    body: unknown,
+    token: CustomerFlag,
+  ): AppThunk<Promise<boolean>> =>
+    async (dispatch) => {
+      dispatch({ type: 'START_SPINNER' });
+      try {
+        if (!isCustomerFlag(token)) throw new Error('no customer');
+        const answer = await LoyaltyPointService.useCustomerPoints(token as BearerToken, points);
+        // A refused redemption changes nothing on the cart: report it, post nothing.
+        if (!redeemAccepted(answer)) throw new Error('refused');
+        await repostShipping(dispatch, body, token);
+        dispatch({ type: 'END_SPINNER' });
+        return true;
+      } catch {
+        dispatch({ type: 'END_SPINNER' });
+        ToastCustom.show(failure, 'danger');
+        return false;
+      }
+    };
+}
+
+/** Redeems the points on the customer's cart and takes in the new totals; false on failure. */
+export function applyLoyaltyPoint(
+  cartId: unknown,
+  points: number | string,
+  body: unknown,
+  token: CustomerFlag,
+): AppThunk<Promise<boolean>> {
+  return setPoints(points, 'Failed to apply Harlo Life Points')(cartId, body, token);
+}
+
+/** Takes the points off the customer's cart and takes in the new totals; false on failure. */
+export function cancelLoyaltyCredit(
+  cartId: unknown,
+  body: unknown,
+  token: CustomerFlag,
+): AppThunk<Promise<boolean>> {
+  return setPoints(0, 'Failed to Disable Harlo Life Points')(cartId, body, token);
+}
+
+/** The customer's points history into the form; false (with a toast) when none came. */
+export function PointHistory(token: CustomerFlag): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    const history = isCustomerFlag(token)
+      ? await LoyaltyPointService.getCustomerHistoryPoints(token as BearerToken)
+      : false;
+    if (history === false) {
+      ToastCustom.show('Fail to get History Point.', '');
+      dispatch({ type: 'END_SPINNER' });
+      return false;
+    }
+    dispatch({ type: 'UPDATE_HISTORY_POINTS', payload: history });
+    dispatch({ type: 'END_SPINNER' });
+    return true;
+  };
+}
+
+/**
+ * Adds the lines of the cart filled as a guest to the customer's cart, one after another, so
+ * that each add starts from the cart the one before it left; each answer becomes the cart.
+ */
+export function updateCart(
+  target: CartContent | null | undefined,
+  source: CartContent | null | undefined,
+  token: CustomerFlag,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const items = isRecord(source) && Array.isArray(source.items) ? source.items : [];
+    const cartId = isRecord(target) ? (target.entity_id as CartId) : undefined;
+    for (const item of items as Loose[]) {
+      try {
+        const answer = await CartService.addToCart(
+          item as never,
+          Number(item.qty) || 0,
+          null,
+          null,
+          token as never,
+          cartId as CartId,
+        );
+        const read = readCartAnswer(answer);
+        if (!read.ok) continue;
+        const cart = read.cart;
+        dispatch({ type: 'UPDATE_TOTAL', payload: cartTotal(cart) });
+        dispatch({ type: 'UPDATE_CART', payload: cart });
+        dispatch({ type: 'UPDATE_MAGENTO_CART', payload: cart as ServerCart });
+      } catch {
+        // The next line is added all the same.
+      }
+    }
+  };
+}
+
+const offlineOrFalse = (answer: unknown): boolean =>
+  answer === false || answer === '-1' || (Array.isArray(answer) && answer[0] === '-1');
+
+/** Applies store credit to the customer's cart and takes in the new totals. */
+export function applyStoreCredit(
+  cartId: number | string,
+  amount: number | string,
+  body: unknown,
+  token: CustomerFlag,
+): AppThunk<Promise<boolean | undefined>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    const answer = await CheckoutService.applyStoreCredit({ cart_id: cartId, amount });
+    if (offlineOrFalse(answer)) {
+      dispatch({ type: 'END_SPINNER' });
+      return undefined;
+    }
+    dispatch({ type: 'UPDATE_STORE_CREDIT', payload: Number(answer) || 0 });
+    try {
+      await repostShipping(dispatch, body, token, false);
+      dispatch({ type: 'END_SPINNER' });
+      return true;
+    } catch {
+      dispatch({ type: 'END_SPINNER' });
+      ToastCustom.show('Failed to apply store credit', 'danger');
+      return false;
+    }
+  };
+}
+
+/** Takes the store credit off the customer's cart and takes in the new totals. */
+export function cancelStoreCredit(
+  cartId: number | string,
+  body: unknown,
+  token: CustomerFlag,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    try {
+      const answer = await CheckoutService.cancelStoreCredit({ cart_id: cartId });
+      if (!offlineOrFalse(answer)) {
+        await repostShipping(dispatch, body, token, false);
+        dispatch({ type: 'UPDATE_STORE_CREDIT', payload: 0 });
+      }
+    } catch {
+      ToastCustom.show('Failed to cancel store credit', 'danger');
+    }
+    dispatch({ type: 'END_SPINNER' });
+  };
+}
+
+/** Posts the body once more: true when the server takes it. */
+export function checkoutConfirm(
+  body: unknown,
+  token: CustomerFlag,
+  cart: CartContent | null | undefined,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    try {
+      const answer = await CheckoutService.selectShippingMethod(
+        (isRecord(body) ? body : {}) as Loose,
+        token,
+        cart,
+      );
+      dispatch({ type: 'END_SPINNER' });
+      if (!hasMessage(answer)) return true;
+      const message = String(answer.message);
+      const quiet =
+        (answer as unknown as Loose).parameters != null ||
+        message === NO_SUCH_ENTITY ||
+        message === NO_ACTIVE_CART;
+      if (!quiet) ToastCustom.show(message, 'danger');
+      return false;
+    } catch {
+      dispatch({ type: 'END_SPINNER' });
+      return false;
+    }
+  };
+}
+
+/** The payment methods of the customer's cart into the form. */
+export function getFullyPaymentMethod(token: CustomerFlag): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    const answer = isCustomerFlag(token)
+      ? await LoyaltyPointService.getFullyPurchasePayment(token as BearerToken)
+      : false;
+    dispatch({
+      type: 'UPDATE_PAYMENT_METHODS',
+      payload: Array.isArray(answer) ? (answer as PaymentMethod[]) : [],
+    });
+    dispatch({ type: 'END_SPINNER' });
+  };
+}
+
+/** The customer's store-credit balance into the account slice. */
+export function getStoreCredit(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const answer = await ApiService.postStoreCredit('getStoreCredit');
+    dispatch({ type: 'UPDATE_STORECREDIT', payload: answer as never });
+  };
+}
+
+/** The shipping estimate of a partner-view guest cart for a region and postcode. */
+export function getEstimateShippingMethod(
+  regionId: number | string | null,
+  postcode: string | number,
+  cartId: string | number,
+): AppThunk<Promise<unknown>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    const answer = await CheckoutService.getEstimateShippingMethod(
+      {
+        address: {
+          region: '',
+          region_id: regionId,
+          region_code: '',
+          country_id: 'MY',
+          street: [],
+          postcode,
+          city: '',
+          firstname: '',
+          lastname: '',
+          customer_id: null,
+        },
+      },
+      cartId,
+    );
+    dispatch({ type: 'END_SPINNER' });
+    return answer;
+  };
+}
+
+/** Redeems reward points through the points path; true when the server answered true. */
+export function applyRewardPoint(
+  points: number,
+  passedOn: unknown,
+  body: unknown,
+  token: CustomerFlag,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    try {
+      const answer = await CheckoutService.applyRewardPoint(points, passedOn, body);
+      if (answer !== true) throw new Error('refused');
+      await repostShipping(dispatch, body, token, false);
+      dispatch({ type: 'UPDATE_REWARD_POINT', payload: points } as never);
+      dispatch({ type: 'END_SPINNER' });
+      return true;
+    } catch {
+      dispatch({ type: 'END_SPINNER' });
+      ToastCustom.show('Failed to apply reward point', 'danger');
+      return false;
+    }
+  };
+}
+
+const DELIVERY_DATE_FAILED = 'Failed to get delivery date';
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Seven selectable delivery days from today on, the holidays of the table left out. */
+export function deliveryDays(holidays: unknown, today: Date): Loose[] {
+  const table = isRecord(holidays) ? holidays : {};
+  const days: Loose[] = [];
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  for (let tries = 0; days.length < 7 && tries < 366; tries += 1) {
+    const month = table[String(day.getMonth() + 1)];
+    const dd = String(day.getDate()).padStart(2, '0');
+    if (!(isRecord(month) && dd in month)) {
+      days.push({
+        value: days.length,
+        label: `${day.getDate()} ${MONTHS[day.getMonth()]}`,
+        date: day.toLocaleDateString(),
+        dayName: WEEKDAYS[day.getDay()],
+      });
+    }
+    day.setDate(day.getDate() + 1);
+  }
+  return days;
+}
+
+/** The delivery days into the form; false (with a toast) when the answer holds none. */
+export function getDeliveryDate(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const answer = await CheckoutService.getDeliveryDate().catch(() => undefined);
+    const first = Array.isArray(answer) ? (answer[0] as unknown) : undefined;
+    if (first == null) {
+      ToastCustom.show(DELIVERY_DATE_FAILED, 'danger');
+      return false;
+    }
+    const holidays = isRecord(first) && Array.isArray(first.holidays) ? first.holidays[0] : {};
+    dispatch({ type: 'UPDATE_DAY_DATA', payload: deliveryDays(holidays, new Date()) });
+    dispatch({ type: 'UPDATE_DISABLED_DAY', payload: ['Saturday', 'Sunday'] });
+    return true;
+  };
+}
+
+/** The delivery time slots into the form; false (with a toast) on a refusal. */
+export function getDeliveryTime(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const answer = await CheckoutService.getDeliveryTime().catch((error: unknown) => ({
+      message: String(error),
+    }));
+    if (hasMessage(answer) || !Array.isArray(answer)) {
+      ToastCustom.show(DELIVERY_DATE_FAILED, 'danger');
+      return false;
+    }
+    dispatch({ type: 'UPDATE_DAY_TIME', payload: answer });
+    return true;
   };
 }

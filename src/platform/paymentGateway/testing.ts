@@ -1,0 +1,2 @@
+/** Test hook of the plain-Node side, which records the pay requests. */
+export { paymentTesting } from './testingCommon';
