@@ -5,6 +5,7 @@ import * as peerEorderCustomer from './peers/eorderCustomer';
 import * as peerEorderGateway from './peers/eorderGateway';
 import * as peerFacebook from './peers/facebook';
 import * as peerMembership from './peers/membership';
+import * as peerPayment from './peers/payment';
 import * as peerRecommend from './peers/recommend';
 import * as peerStaff from './peers/staff';
 import * as peerUserPool from './peers/userPool';
@@ -40,6 +41,7 @@ export const routeModules: readonly RouteModule[] = [
   storeCheckout,
   peerStaff,
   peerMembership,
+  peerPayment,
   storeContent,
   storeControl,
   peerEorderCustomer,

@@ -74,7 +74,9 @@ const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOptions = (options: unknown): boolean =>
-  Array.isArray(options) ? options.length > 0 : isRecord(options) && Object.keys(options).length > 0;
+  Array.isArray(options)
+    ? options.length > 0
+    : isRecord(options) && Object.keys(options).length > 0;
 
 /**
  * The entries a re-order adds, in the order's sequence: priced lines only; a line with options

@@ -275,7 +275,9 @@ export const clearCheckoutAddress =
     type: 'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD',
     payload: {},
   });
-export const selectShippingMethod = (value: unknown): CheckoutActionOf<'SELECT_SHIPPING_METHOD'> => ({
+export const selectShippingMethod = (
+  value: unknown,
+): CheckoutActionOf<'SELECT_SHIPPING_METHOD'> => ({
   type: 'SELECT_SHIPPING_METHOD',
   payload: value,
 });
@@ -419,11 +421,7 @@ const redeemAccepted = (answer: unknown): boolean =>
   answer !== false && answer != null && !(answer instanceof Error) && !hasMessage(answer);
 
 function setPoints(points: number | string, failure: string) {
-  return (
-    _cartId: unknown,
-    body: unknown,
-    token: CustomerFlag,
-  ): AppThunk<Promise<boolean>> =>
+  return (_cartId: unknown, body: unknown, token: CustomerFlag): AppThunk<Promise<boolean>> =>
     async (dispatch) => {
       dispatch({ type: 'START_SPINNER' });
       try {

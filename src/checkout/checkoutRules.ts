@@ -50,7 +50,8 @@ export function footerAmount(input: {
 }
 
 /** An address choice counts when it is an id: a text (even empty) or a number. */
-const chosen = (choice: unknown): boolean => typeof choice === 'string' || typeof choice === 'number';
+const chosen = (choice: unknown): boolean =>
+  typeof choice === 'string' || typeof choice === 'number';
 
 const isEmptyRecord = (value: unknown): boolean =>
   value == null || (typeof value === 'object' && Object.keys(value).length === 0);
@@ -199,3 +200,64 @@ export function pointsMaximum(input: {
 /** After a re-applied code: true when the points chosen now exceed what is left to pay. */
 export const pointsExceedNet = (subtotal: number, promo: number, maximum: number): boolean =>
   (cents(subtotal) + cents(promo)) / 10 < maximum;
+
+export interface AreaRow {
+  source_code?: unknown;
+  extra_postcodes?: unknown;
+  postcoderange_from?: unknown;
+  postcoderange_to?: unknown;
+  [field: string]: unknown;
+}
+
+const wholeNumber = (value: unknown): number | undefined => {
+  if (value == null || value === '') return undefined;
+  const n = Number.parseInt(String(value), 10);
+  return Number.isNaN(n) ? undefined : n;
+};
+
+const inRange = (row: AreaRow, postcode: string) => {
+  const from = wholeNumber(row.postcoderange_from);
+  const to = wholeNumber(row.postcoderange_to);
+  const code = wholeNumber(postcode);
+  return from !== undefined && to !== undefined && code !== undefined && code >= from && code <= to;
+};
+
+/** Whether a comma-separated list names the postcode as a whole entry. */
+const listed = (list: unknown, postcode: string) =>
+  typeof list === 'string' &&
+  postcode.trim() !== '' &&
+  list.split(',').some((entry) => entry.trim() === postcode.trim());
+
+/**
+ * The serving sources and offered method codes of a postcode after a change of the checkout's
+ * shipping address: a row whose extra postcodes name it serves with its methods; one whose
+ * extra postcodes do not, but whose range holds it, serves without; one without extra postcodes
+ * serves with its methods when its range holds it.
+ */
+export function checkoutArea(
+  postcode: string,
+  rows: readonly AreaRow[],
+  methodCodes: readonly string[],
+): { sources: string[]; offered: string[] } {
+  const sources: string[] = [];
+  const offered = new Set<string>();
+  for (const row of rows) {
+    const extra = typeof row.extra_postcodes === 'string' && row.extra_postcodes !== '';
+    let counts = false;
+    let withMethods = false;
+    if (extra && listed(row.extra_postcodes, postcode)) counts = withMethods = true;
+    else if (inRange(row, postcode)) {
+      counts = true;
+      withMethods = !extra;
+    }
+    if (!counts) continue;
+    const code = String(row.source_code ?? '');
+    if (!sources.includes(code)) sources.push(code);
+    if (withMethods) {
+      for (const method of methodCodes) {
+        if (row[method] === 1 || row[method] === '1') offered.add(method);
+      }
+    }
+  }
+  return { sources, offered: [...offered].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0)) };
+}

@@ -6,6 +6,8 @@ import { ChangePassword } from '../auth/ChangePassword';
 import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
 import { WishlistScreen } from '../account/WishlistScreen';
 import { LoginFormeOrder } from '../auth/LoginFormeOrder';
+import { OrderDetailsScreen } from '../account/OrderDetailsScreen';
+import { OrderInfoScreen } from '../account/OrderInfoScreen';
 import { PhoneVerification } from '../auth/PhoneVerification';
 import { SekarviSignUpForm } from '../auth/SekarviSignUpForm';
 import { SignUp } from '../auth/SignUp';
@@ -35,8 +37,8 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   LoginFormeOrder: { component: LoginFormeOrder, options: AppTheme.navigationEmpty },
   b2bSignup: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   ADDRESS_FORM: { component: AddressFormScreen, options: AppTheme.navigationEmpty },
-  OrderInfo: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
-  OrderDetails: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWitCart },
+  OrderInfo: { component: OrderInfoScreen, options: AppTheme.navigatorOptionWitCart },
+  OrderDetails: { component: OrderDetailsScreen, options: AppTheme.navigatorOptionWitCart },
   WISHLIST: { component: WishlistScreen, options: AppTheme.navigatorOptionWithNoMenu },
   LoyaltyPoints: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   Referral: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },

@@ -16,7 +16,8 @@ import { WhatsNews, WhatsNewsDetails } from '../content/WhatsNewsScreens';
 import { AppTheme } from '../ui/theme/AppTheme';
 import { AddressFormScreen } from '../account/AddressFormScreen';
 import { CartScreen } from '../cart/CartScreen';
-import { CheckoutScreenPlaceholder } from './placeholders';
+import { CheckoutScreen } from '../checkout/CheckoutScreen';
+import { PaymentStatus } from '../checkout/PaymentStatus';
 import { InitialPage } from './start/InitialPage';
 import { MaintenanceScreen } from './start/MaintenanceScreen';
 import { WalkThrough } from './start/WalkThrough';
@@ -42,7 +43,7 @@ export interface HomeStackScreen {
 /**
  * The route table that every Home stack is built from, in its fixed order. Routes whose screens
  * are not built yet join it with them, each at its own place: "LocatorIcon" after
- * "ADDRESS_FORM"; "PaymentStatus" after "BrandDetails", before "FooterPage".
+ * "ADDRESS_FORM".
  */
 export const homeStackScreens: readonly HomeStackScreen[] = [
   {
@@ -64,10 +65,11 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   },
   // The search screen draws its own header bar.
   { name: 'Search', component: SearchScreen, options: { headerShown: false } },
-  { name: 'CHECKOUT', component: CheckoutScreenPlaceholder, options: AppTheme.navigationCheckout },
+  { name: 'CHECKOUT', component: CheckoutScreen, options: AppTheme.navigationCheckout },
   { name: 'InitialPage', component: InitialPage },
   { name: 'ADDRESS_FORM', component: AddressFormScreen, options: AppTheme.navigationEmpty },
   { name: 'BrandDetails', component: BrandDetails, options: AppTheme.navigatorBrand },
+  { name: 'PaymentStatus', component: PaymentStatus, options: AppTheme.navigationNoHeader },
   { name: 'FooterPage', component: FooterPage, options: AppTheme.navigatorOptionWithBanner },
   { name: 'WalkThrough', component: WalkThrough, options: AppTheme.navigationWalkThrough },
   { name: 'WhatsNews', component: WhatsNews, options: AppTheme.navigationEmpty },

@@ -9,11 +9,6 @@ function EmptyScreen({ route }: { route: string }) {
   return <View testID={`placeholder-${route}`} style={styles.empty} />;
 }
 
-/** "CHECKOUT": the checkout screen. */
-export function CheckoutScreenPlaceholder() {
-  return <EmptyScreen route="CHECKOUT" />;
-}
-
 /** A route of the Account tab's stack whose screen comes later, under its own header. */
 export function AccountRoutePlaceholder({ route }: { route: { name: string } }) {
   return <EmptyScreen route={route.name} />;

@@ -33,7 +33,13 @@ import {
   type OrderAddress,
   type TotalSegment,
 } from './data';
-import { deliveryMethods, rewardPoints, storeCredit, storeViews } from './consumer/data';
+import {
+  deliveryMethods,
+  giftMessages,
+  rewardPoints,
+  storeCredit,
+  storeViews,
+} from './consumer/data';
 import { activeCart, badRequest, noSuchEntity, storeCustomer } from './consumer/shared';
 
 export const EMPTY_CART_SHIPPING =
@@ -156,6 +162,14 @@ function adjustmentsOf(state: DevState, cart: Cart): TotalSegment[] {
       value: -pointsValue,
     });
   }
+  // Two lines that the grand total leaves out: the worth of the points spent, and the points
+  // the order earns (one a whole ringgit paid).
+  adjustments.push({ code: 'spendpoints', title: 'Points Spent', value: pointsValue });
+  adjustments.push({
+    code: 'ratepoints',
+    title: 'Points Earned',
+    value: Math.max(Math.floor(left - pointsValue), 0),
+  });
   return adjustments;
 }
 
@@ -262,7 +276,7 @@ function placeOrder(state: DevState, cart: Cart, buyer: Buyer, body: PlainRecord
     // Paid orders move on when the gateway reports; nothing is left to pay on a free one.
     status: method === 'free' ? 'Processing' : 'Pending',
     payment_method: method,
-    amount: `RM ${money(totals.grand_total)}`,
+    amount: money(totals.grand_total),
     shipping_details: cart.shipping.title,
     subtotal: money(totals.subtotal),
     shipping_amount: money(totals.shipping_amount),
@@ -273,14 +287,25 @@ function placeOrder(state: DevState, cart: Cart, buyer: Buyer, body: PlainRecord
     trackNumber: [],
     shipping_address: orderAddress(state, checkout.shipping_address),
     billing_address: orderAddress(state, checkout.billing_address),
-    products_data: cart.items.map((item) => ({
-      product_id: item.product_id ?? '',
-      sku: item.sku,
-      name: item.name,
-      qty: item.qty,
-      price: toCents(item.qty * item.price),
-      product_options: { attributes_info: [] },
-    })),
+    products_data: cart.items.map((item) => {
+      // A variant is listed under its parent product, with the variant's SKU and its option.
+      const given: unknown = item.parent_product_id;
+      const parent = Array.isArray(given) ? (given[0] as unknown) : given;
+      const variant =
+        (typeof parent === 'string' || typeof parent === 'number') &&
+        String(parent) !== String(item.product_id);
+      return {
+        product_id: variant ? (parent as string | number) : (item.product_id ?? ''),
+        sku: item.sku,
+        name: item.name,
+        qty: item.qty,
+        price: toCents(item.qty * item.price),
+        product_options: variant
+          ? { attributes_info: [{ option_id: 'variant', option_value: item.name }] }
+          : [],
+      };
+    }),
+    gift_message: giftMessages(state)[String(cart.entity_id)] ?? null,
   };
   all[id] = order;
 

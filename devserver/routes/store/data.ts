@@ -133,7 +133,8 @@ export interface OrderProductLine {
   name: string;
   qty: number;
   price: number | null;
-  product_options: { attributes_info: { option_id: string; option_value: string }[] };
+  /** Empty for a line without options. */
+  product_options: { attributes_info: { option_id: string; option_value: string }[] } | [];
 }
 
 export interface Order {
@@ -605,6 +606,9 @@ function activeCoupon(state: DevState, cart: Cart): Coupon | undefined {
  * `adjustments` (store credit, points: signed amounts that change what is paid), and
  * "grand_total", the sum of all these.
  */
+/** Segments that inform and are not summed into the grand total. */
+const OUTSIDE_GRAND_TOTAL = new Set(['spendpoints', 'ratepoints']);
+
 export function cartTotals(
   state: DevState,
   cart: Cart,
@@ -636,7 +640,11 @@ export function cartTotals(
     { code: 'tax', title: 'Tax', value: 0 },
     ...adjustments.map((segment) => ({ ...segment })),
   );
-  const grandTotal = toCents(segments.reduce((sum, segment) => sum + segment.value, 0));
+  const grandTotal = toCents(
+    segments
+      .filter((segment) => !OUTSIDE_GRAND_TOTAL.has(segment.code))
+      .reduce((sum, segment) => sum + segment.value, 0),
+  );
   segments.push({ code: 'grand_total', title: 'Grand Total', value: grandTotal });
 
   return {

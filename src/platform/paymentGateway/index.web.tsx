@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import { settings } from '../../config';
 import { emitOutcome, gatewayLayer } from './hub';
@@ -58,7 +58,7 @@ function outcomeOf(data: unknown): { outcome: PaymentOutcome; result: PaymentRes
  */
 export function PaymentGatewayHost() {
   const [pending, setPending] = useState<PaymentRequest | null>(null);
-  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
     showRequest = (request) => setPending(request);
@@ -68,7 +68,7 @@ export function PaymentGatewayHost() {
   }, []);
 
   useEffect(() => {
-    if (!pending) return undefined;
+    if (!pending || !frame) return undefined;
     const form = document.createElement('form');
     form.method = 'POST';
     form.action = entryUrl();
@@ -88,7 +88,7 @@ export function PaymentGatewayHost() {
     const origin = gatewayOrigin();
     let done = false;
     const onMessage = (event: MessageEvent) => {
-      if (done || !frame.current || event.source !== frame.current.contentWindow) return;
+      if (done || event.source !== frame.contentWindow) return;
       if (origin === undefined || event.origin !== origin) return;
       const read = outcomeOf(event.data);
       if (!read || read.result.referenceNo !== pending.referenceNo) return;
@@ -99,12 +99,12 @@ export function PaymentGatewayHost() {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [pending]);
+  }, [frame, pending]);
 
   if (!pending) return null;
   return createElement('iframe', {
     name: FRAME_NAME,
-    ref: frame,
+    ref: setFrame,
     title: 'Payment',
     'data-testid': 'paymentGatewayFrame',
     style: {

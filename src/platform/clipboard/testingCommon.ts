@@ -1,0 +1,6 @@
+import { clipboardRecorder } from './recorder';
+
+export const clipboardTesting = {
+  copied: () => clipboardRecorder.copied(),
+  reset: () => clipboardRecorder.reset(),
+};
