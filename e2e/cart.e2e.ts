@@ -241,7 +241,7 @@ e2eTest(
     await page.getByTestId(`cartFrozen-${chilledId}`).waitFor({ state: 'detached' });
 
     await page.getByTestId('cartCheckout').click();
-    await visible(app, 'placeholder-CHECKOUT');
+    await visible(app, 'checkoutScreen');
     await page.getByTestId('checkoutBackButton').last().click();
     await visible(app, 'shipToCard');
 

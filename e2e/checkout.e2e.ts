@@ -1,0 +1,276 @@
+/**
+ * Checkout in the browser: a guest's bank-transfer order placed once on a double click, a guest
+ * who signs in on the delivery step, a customer who pays with points and the gateway page and
+ * re-orders from the order history, and the gateway's "Fail" and "Cancel", checked against the
+ * stand-in's state.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { CartStore, Customer, Order } from '../devserver/routes/store/data';
+import { e2eTest, type E2E } from './harness';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
+const CHILLED = { id: '117', sku: 'HL-KEF-500' };
+const OAT = { id: '128', sku: 'HL-OAT-1L' };
+const AINA_TOKEN = 'e2echeckoutainatoken000000000001';
+
+const KL_ADDRESS = {
+  firstName: 'Siti',
+  lastName: 'Aminah',
+  phone: '012-345-6789',
+  address: '5 Jalan Ampang',
+  postcode: '50450',
+  city: 'Kuala Lumpur',
+  state: 'Kuala Lumpur',
+};
+
+const shown = (app: E2E, testId: string) =>
+  app.page.getByTestId(testId).filter({ visible: true }).first();
+const visible = (app: E2E, testId: string, timeout = 20_000) =>
+  shown(app, testId).waitFor({ state: 'visible', timeout });
+
+async function screenshot(app: E2E, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+async function serverReaches(what: string, check: () => boolean, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const orders = (app: E2E) => Object.values(app.server.state.orders as Record<string, Order>);
+const newOrders = (app: E2E) =>
+  orders(app).filter((o) => Number(o.order_id) >= 600 && o.order_id !== '601');
+const customer = (app: E2E, id: number) =>
+  (app.server.state.customers as Record<string, Customer>)[String(id)] as Customer;
+const customerCart = (app: E2E, id: number) =>
+  (app.server.state.carts as CartStore | undefined)?.customer?.[String(id)];
+
+async function toastSays(app: E2E, text: string) {
+  await app.page.getByTestId('toast-text').filter({ hasText: text }).first().waitFor();
+}
+
+async function addFromHome(app: E2E, product: { id: string }, count: number) {
+  await app.page.getByTestId(`addToCart-${product.id}`).first().click();
+  await app.page
+    .getByTestId('cartIcon-count')
+    .filter({ hasText: new RegExp(`^${count}$`) })
+    .waitFor({ state: 'visible' });
+  await app.page.getByTestId(`stepperBusy-${product.id}`).first().waitFor({ state: 'detached' });
+}
+
+async function startWithLines(app: E2E, signedIn: boolean) {
+  if (signedIn) {
+    app.server.seed({ sessions: { [AINA_TOKEN]: { customer_id: 1, kind: 'customer' } } });
+    await app.seedSecure({ userInfo: JSON.stringify({ token: AINA_TOKEN }) });
+  }
+  await app.seedStorage(LATER_START);
+  await app.open();
+  await visible(app, `addToCart-${CHILLED.id}`, 30_000);
+  await addFromHome(app, CHILLED, 1);
+  await addFromHome(app, OAT, 2);
+  await app.page.getByTestId('cartIcon').first().click();
+  await visible(app, 'shipToCard');
+}
+
+async function guestAddress(app: E2E) {
+  const page = app.page;
+  await page.getByTestId('shipToButton').click();
+  await visible(app, 'cartAddress-sheet');
+  for (const [field, value] of [
+    ['firstName', KL_ADDRESS.firstName],
+    ['lastName', KL_ADDRESS.lastName],
+    ['phone', KL_ADDRESS.phone],
+    ['address', KL_ADDRESS.address],
+    ['postcode', KL_ADDRESS.postcode],
+    ['city', KL_ADDRESS.city],
+  ] as const) {
+    await page.getByTestId(`cartAddress-${field}`).fill(value);
+  }
+  await page.getByTestId('cartAddress-state').click();
+  await page
+    .getByTestId('cartAddress-state-list')
+    .getByText(KL_ADDRESS.state, { exact: true })
+    .click();
+  await page.getByTestId('cartAddress-submit').click();
+  await page.getByTestId('shipToAddress').filter({ hasText: '5 Jalan Ampang' }).waitFor();
+  await visible(app, 'deliveryTile-normal_delivery');
+  await shown(app, 'deliveryTile-normal_delivery').click();
+}
+
+async function toCheckout(app: E2E) {
+  await shown(app, 'cartCheckout').click();
+  await visible(app, 'checkoutDeliveryStep');
+}
+
+const shippingText = (app: E2E) =>
+  shown(app, 'shippingMethodText').filter({ hasText: '  RM 5.00' }).waitFor();
+
+async function guestEmail(app: E2E, email: string) {
+  await shown(app, 'guestEmail').fill(email);
+  await shown(app, 'guestEmail').blur();
+}
+
+const paymentInfoPosts = (app: E2E) =>
+  app.server.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/payment-information'));
+
+e2eTest(
+  'a guest checks out by bank transfer: a double click on "Pay Now" places one order',
+  async (app) => {
+    await startWithLines(app, false);
+    await guestAddress(app);
+    await toCheckout(app);
+    const page = app.page;
+    await guestEmail(app, 'guest@example.com');
+    await shown(app, 'checkoutAddress-0')
+      .filter({ hasText: 'Selected Shipping Address' })
+      .waitFor();
+    await shippingText(app);
+    assert.ok((await shown(app, 'shippingMethodText').innerText()).includes('RM 5.00'));
+
+    await shown(app, 'checkoutPromoCode').fill('WELCOME10');
+    await shown(app, 'checkoutApplyCode').click();
+    await visible(app, 'summaryRow-Promo discount');
+
+    await shown(app, 'giftToggle').click();
+    await shown(app, 'giftFrom').fill('Siti');
+    await shown(app, 'giftTo').fill('Ben');
+    await shown(app, 'giftMobile').fill('0198765432');
+    await shown(app, 'giftMessage').fill('Enjoy the milk');
+    await shown(app, 'giftUpdate').click();
+    await shown(app, 'giftRecipient').filter({ hasText: 'Recepient : Ben' }).waitFor();
+    await screenshot(app, 'checkout--delivery-step');
+
+    await shown(app, 'checkoutConfirm').click();
+    await visible(app, 'paymentMethodList');
+    await shown(app, 'paymentMethod-banktransfer').click();
+    await visible(app, 'paymentMark-banktransfer-on');
+    await screenshot(app, 'checkout--payment-step');
+    await shown(app, 'checkoutPayNow').dblclick();
+    await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
+    await screenshot(app, 'checkout--result-success');
+
+    assert.equal(paymentInfoPosts(app).length, 1);
+    const placed = newOrders(app);
+    assert.equal(placed.length, 1);
+    assert.equal(placed[0].customer_email, 'guest@example.com');
+    assert.equal(placed[0].coupon_code, 'WELCOME10');
+    assert.deepEqual(placed[0].gift_message, {
+      sender: 'Siti',
+      recipient: 'Ben',
+      message: 'Enjoy the milk',
+      mobile: '0198765432',
+    });
+    assert.equal(placed[0].payment_method, 'banktransfer');
+  },
+  { timeout: 120_000 },
+);
+
+e2eTest(
+  "a guest typing the customer's e-mail signs in on the step; the lines reach the customer's cart",
+  async (app) => {
+    await startWithLines(app, false);
+    await guestAddress(app);
+    await toCheckout(app);
+    await guestEmail(app, 'aina@example.com');
+    await visible(app, 'guestPassword');
+    await shown(app, 'guestPassword').fill('dev-pass-aina-1');
+    await shown(app, 'guestSignIn').click();
+    await app.page.getByTestId('guestEmail').waitFor({ state: 'detached' });
+    await serverReaches('both lines in the customer cart', () => {
+      const skus = (customerCart(app, 1)?.items ?? []).map((i) => i.sku);
+      return skus.includes(CHILLED.sku) && skus.includes(OAT.sku);
+    });
+    await shown(app, 'checkoutAddress-0')
+      .filter({ hasText: 'Selected Shipping Address' })
+      .waitFor();
+  },
+  { timeout: 120_000 },
+);
+
+/** The gateway page's frame. */
+const gateway = (app: E2E) => app.page.frameLocator('[data-testid="paymentGatewayFrame"]');
+
+async function customerToGateway(app: E2E, withPoints: boolean) {
+  await startWithLines(app, true);
+  await toCheckout(app);
+  await shippingText(app);
+  if (withPoints) {
+    await shown(app, 'pointsSwitch').click();
+    await visible(app, 'pointsApply');
+    await shown(app, 'pointsApply').click();
+    await toastSays(app, 'Enable Harlo Life Points');
+    await visible(app, 'summaryRow-Harlo Life Points Redeemed');
+  }
+  await shown(app, 'checkoutConfirm').click();
+  await visible(app, 'paymentMark-dfe_ipay88-on');
+  await shown(app, 'checkoutPayNow').click();
+  await gateway(app).locator('#pay').waitFor();
+}
+
+e2eTest(
+  'a customer pays with points and the gateway page, then re-orders from the order history',
+  async (app) => {
+    await customerToGateway(app, true);
+    const placed = newOrders(app);
+    assert.equal(placed.length, 1);
+    assert.equal(placed[0].status, 'Pending');
+    assert.equal(placed[0].grand_total, '16.80');
+    await screenshot(app, 'checkout--gateway-page');
+    await gateway(app).locator('#pay').click();
+    await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
+    assert.equal(placed[0].status, 'Processing');
+    assert.equal(customer(app, 1).loyalty_points, 0);
+
+    await app.navigate('OrderInfo', { name: 'Order History' });
+    await visible(app, 'orderInfoList');
+    const first = shown(app, 'orderInfoList').locator('[data-testid^="orderCard-"]').first();
+    assert.equal(await first.getAttribute('data-testid'), `orderCard-${placed[0].order_id}`);
+    await screenshot(app, 'checkout--order-list');
+    await first.click();
+    await visible(app, 'orderDetails');
+    await screenshot(app, 'checkout--order-details');
+    await shown(app, 'orderReorder').click();
+    await app.page.getByTestId('alert-title').filter({ hasText: 'Success!' }).waitFor();
+    await serverReaches('the lines back in the cart', () => {
+      const skus = (customerCart(app, 1)?.items ?? []).map((i) => i.sku);
+      return skus.includes(CHILLED.sku) && skus.includes(OAT.sku);
+    });
+  },
+  { timeout: 150_000 },
+);
+
+for (const [button, badge] of [
+  ['fail', 'canceled'],
+  ['cancel', 'canceled'],
+] as const) {
+  e2eTest(
+    `the gateway page's "${button}" shows "Payment Failed"; the order stays "Pending"`,
+    async (app) => {
+      await customerToGateway(app, false);
+      const placed = newOrders(app)[0];
+      assert.ok(placed);
+      const before = app.server.requests.length;
+      await gateway(app).locator(`#${button}`).click();
+      await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Failed' }).waitFor();
+      assert.equal(await shown(app, 'paymentStatusBadge').innerText(), badge);
+      assert.equal(placed.status, 'Pending');
+      if (button === 'cancel') {
+        const named = app.server.requests
+          .slice(before)
+          .filter((r) => JSON.stringify(r.body ?? '').includes('getOrderDetails'))
+          .filter((r) => JSON.stringify(r.body ?? '').includes(`"${placed.order_id}"`));
+        assert.equal(named.length, 0);
+        await screenshot(app, 'checkout--result-failed');
+      }
+    },
+    { timeout: 120_000 },
+  );
+}
