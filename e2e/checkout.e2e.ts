@@ -127,7 +127,6 @@ e2eTest(
     await startWithLines(app, false);
     await guestAddress(app);
     await toCheckout(app);
-    const page = app.page;
     await guestEmail(app, 'guest@example.com');
     await shown(app, 'checkoutAddress-0')
       .filter({ hasText: 'Selected Shipping Address' })
