@@ -71,7 +71,7 @@ test('a call made before any navigator is ready is kept, the latest only, and ma
   expect(NavigationService.current()).toBeNull();
   NavigationService.navigate('CHECKOUT', { name: 'Checkout' });
   renderNavigator();
-  expect(await screen.findByTestId('placeholder-CHECKOUT')).toBeVisible();
+  expect(await screen.findByTestId('checkoutScreen')).toBeVisible();
 });
 
 test('toggleDrawer opens the side drawer, and does nothing while no navigator is there', async () => {

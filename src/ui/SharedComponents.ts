@@ -1,7 +1,7 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// EOrderCheckoutDetail, FilterRecipe, LocatorIcon, ShippingMethod and UpdateProfile.
+// EOrderCheckoutDetail, FilterRecipe, LocatorIcon and UpdateProfile.
 
 export { AccountForm } from '../account/AccountForm';
 export { AccountIcon } from './header';
@@ -30,6 +30,7 @@ export { Search } from './header';
 export { SearchIcon } from './header';
 export { Slide } from '../catalogue/home/Slide';
 export { ShareButton } from './components/ShareButton';
+export { ShippingMethod } from '../checkout/ShippingMethod';
 export { TextCustom } from './text';
 export { ToastCustom } from './toast/ToastCustom';
 export { TextFieldCustom } from './forms/TextFieldCustom';

@@ -93,7 +93,13 @@ test('a signed-in customer gets profile, wishlist, newsletter, cart and orders; 
   ]);
   const [cartId, cart, orders, details, loggedOut, refused] = later.body;
   expect(cart).toEqual([expect.objectContaining({ entity_id: cartId, items: [] })]);
-  expect(orders.map((o: { order_id: string }) => o.order_id)).toEqual(['501', '502', '503', '504', '505']);
+  expect(orders.map((o: { order_id: string }) => o.order_id)).toEqual([
+    '501',
+    '502',
+    '503',
+    '504',
+    '505',
+  ]);
   expect(details).toMatchObject({ status: 'Pending', products_data: [{ sku: 'HL-CHOC-2L-B' }] });
   expect(details).not.toHaveProperty('customer_id');
   expect([loggedOut, refused]).toEqual([true, { message: NOT_AUTHORIZED }]);

@@ -368,7 +368,7 @@ describe('coupons and totals', () => {
       ],
     };
     const totals = cartTotals(server.state, cart, [
-      { code: 'spendpoints', title: 'Points', value: -1 },
+      { code: 'rewardsdiscount', title: 'Points', value: -1 },
     ]);
     // 1.125 -> 1.13 each, not 2.25 summed first.
     expect(totals.items.map((i) => i.row_total)).toEqual([1.13, 1.13]);

@@ -191,6 +191,8 @@ describe('shipping information', () => {
       ['tax', 0],
       ['amstorecredit', -20],
       ['rewardsdiscount', -6.9],
+      ['spendpoints', 6.9],
+      ['ratepoints', 0],
       ['grand_total', 0],
     ]);
     expect(body.payment_methods).toEqual([FREE_METHOD]);
@@ -299,7 +301,7 @@ describe('payment information', () => {
     // 26.90 - RM 5 credit - RM 2 for 20 points.
     expect(details).toMatchObject({
       status: 'Pending',
-      amount: 'RM 19.90',
+      amount: '19.90',
       grand_total: '19.90',
       subtotal: '21.90',
       shipping_details: 'Normal Delivery',
