@@ -80,26 +80,28 @@ async function startWithLines(app: E2E, signedIn: boolean) {
   await visible(app, 'shipToCard');
 }
 
+/** The guest gives the address on the cart sheet's sign-up page and goes on with "Maybe Next Time". */
 async function guestAddress(app: E2E) {
   const page = app.page;
-  await page.getByTestId('shipToButton').click();
-  await visible(app, 'cartAddress-sheet');
+  await visible(app, 'cartSignIn-sheet');
+  await page.getByTestId('cartSignIn-tab-SignUp').click();
   for (const [field, value] of [
-    ['firstName', KL_ADDRESS.firstName],
-    ['lastName', KL_ADDRESS.lastName],
-    ['phone', KL_ADDRESS.phone],
-    ['address', KL_ADDRESS.address],
+    ['first_name', KL_ADDRESS.firstName],
+    ['last_name', KL_ADDRESS.lastName],
+    ['MobileNo', KL_ADDRESS.phone],
+    ['deliveryAddress', KL_ADDRESS.address],
     ['postcode', KL_ADDRESS.postcode],
     ['city', KL_ADDRESS.city],
   ] as const) {
-    await page.getByTestId(`cartAddress-${field}`).fill(value);
+    await page.getByTestId(`cartSignUp-${field}`).fill(value);
   }
-  await page.getByTestId('cartAddress-state').click();
+  await page.getByTestId('cartSignUp-state').click();
   await page
-    .getByTestId('cartAddress-state-list')
+    .getByTestId('cartSignUp-state-list')
     .getByText(KL_ADDRESS.state, { exact: true })
     .click();
-  await page.getByTestId('cartAddress-submit').click();
+  await page.getByTestId('cartSignUp-maybeNextTime').click();
+  await page.getByTestId('cartSignIn-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('shipToAddress').filter({ hasText: '5 Jalan Ampang' }).waitFor();
   await visible(app, 'deliveryTile-normal_delivery');
   await shown(app, 'deliveryTile-normal_delivery').click();

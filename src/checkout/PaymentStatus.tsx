@@ -43,11 +43,12 @@ export function PaymentStatus({ navigation, route }: ScreenProps<'PaymentStatus'
   const backHome = async () => {
     if (partner) {
       await dispatch(checkB2bLogin());
-      (navigation as unknown as { navigate(r: string, p: object): void }).navigate('B2bHome', {
-        fromCheckout: true,
-      });
+      (
+        navigation as unknown as { navigate(r: string, p: object, o: { pop: boolean }): void }
+      ).navigate('B2bHome', { fromCheckout: true }, { pop: true });
     } else {
-      navigation.navigate('HOME');
+      // Back down the stack, so the checkout beneath closes.
+      navigation.navigate('HOME', undefined, { pop: true });
     }
   };
 

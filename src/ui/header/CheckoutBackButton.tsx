@@ -13,8 +13,9 @@ import { headerPictures } from './pictures';
 const selectCheckoutStep = (state: RootState) => state.checkoutForm.index;
 const selectB2bCheckoutStep = (state: RootState) => state.b2bCheckoutForm.index;
 
+/** Back to the cart page below the checkout (a new one only when the stack holds none). */
 function open(navigation: NavigationProp<ParamListBase> | undefined, route: string) {
-  navigation?.navigate(route, { name: 'My Cart' });
+  navigation?.navigate(route, { name: 'My Cart' }, { pop: true });
 }
 
 /**

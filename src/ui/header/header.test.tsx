@@ -201,7 +201,11 @@ describe('checkout back buttons', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByTestId(testID));
-      expect(navigation.navigate).toHaveBeenCalledWith(cartRoute, { name: 'My Cart' });
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        cartRoute,
+        { name: 'My Cart' },
+        { pop: true },
+      );
       expect(store.getState()[slice].index).toBe(0);
     },
   );
@@ -231,6 +235,9 @@ describe('checkout back buttons', () => {
     expect(await screen.findByTestId('checkoutScreen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkoutBackButton'));
     expect(NavigationService.current()?.getCurrentRoute()?.name).toBe('MY_CART');
+    // Back down the stack: the checkout closes rather than staying beneath a second cart page.
+    const routes = NavigationService.current()?.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['MY_CART']);
   });
 });
 
