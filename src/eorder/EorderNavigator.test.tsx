@@ -58,9 +58,9 @@ test.each<[string, number, string, string, string]>([
   async (title, position, tabRoute, first, barTitle) => {
     await renderNavigator();
     fireEvent.press(tab(title, position));
-    expect(await screen.findByTestId(`placeholder-${first}`)).toBeVisible();
+    expect(await screen.findByTestId(first)).toBeVisible();
     expect(focusedPath()).toEqual(['MyTabNav', tabRoute, first]);
-    expect(screen.getByTestId('headerCustomTitle')).toHaveTextContent(barTitle);
+    expect(await screen.findByTestId('headerCustomTitle')).toHaveTextContent(barTitle);
   },
 );
 
@@ -86,7 +86,7 @@ test.each<[string, EorderRouteName, string, string | null, string]>([
 test('the navigation service opens a route of another tab, and a new navigator starts on Home', async () => {
   const { unmount } = await renderNavigator();
   fireEvent.press(tab('Profile', 4));
-  await screen.findByTestId('placeholder-eOrderProfile');
+  await screen.findByTestId('eOrderProfile');
   openRoute('eOrderCartPage', { name: 'My Cart' });
   expect(focusedPath()).toEqual(['MyTabNav', 'eOrderHome', 'eOrderCartPage']);
   openRoute('eOrderProfile');

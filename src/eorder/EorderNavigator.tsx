@@ -21,11 +21,14 @@ import { EorderCartPage } from './cart/EorderCartPage';
 import { EorderCheckoutPage } from './checkout/EorderCheckoutPage';
 import { EorderHomeScreen } from './EorderHomeScreen';
 import { EorderSearchScreen } from './EorderSearchScreen';
-import {
-  EorderHistoryPlaceholder,
-  EorderNoticePlaceholder,
-  EorderProfilePlaceholder,
-} from './placeholders';
+import { EorderDetailsScreen } from './history/EorderDetailsScreen';
+import { EorderHistoryScreen } from './history/EorderHistoryScreen';
+import { EorderNoticeScreen } from './notice/EorderNoticeScreen';
+import { EorderChangePasswordScreen } from './profile/EorderChangePasswordScreen';
+import { EorderProfileScreen } from './profile/EorderProfileScreen';
+import { EorderSettingScreen } from './profile/EorderSettingScreen';
+import { EorderAddOutletScreen } from './voucher/EorderAddOutletScreen';
+import { EorderVoucherScreen } from './voucher/EorderVoucherScreen';
 
 /** The header of every eOrder route; a screen that joins a stack takes its header from here. */
 export const eOrderHeaders = {
@@ -50,11 +53,7 @@ interface StackScreen<Name extends EorderRouteName> {
   component: ComponentType<any>;
 }
 
-/**
- * The screens of each stack, in the stack's route order. Screens not built yet join their
- * stack with them, each at its own place: "eOrderDetails" after "eOrderHistory"; "eOrderSetting", "eOrderChangePassword",
- * "eOrderVoucher" and "eOrderAddOutlet", in that order, after "eOrderProfile".
- */
+/** The screens of each stack, in the stack's route order. */
 const homeScreens: readonly StackScreen<keyof EorderOwnHomeParamList>[] = [
   { name: 'eOrderHome', component: EorderHomeScreen },
   { name: 'eOrderCartPage', component: EorderCartPage },
@@ -62,13 +61,18 @@ const homeScreens: readonly StackScreen<keyof EorderOwnHomeParamList>[] = [
   { name: 'eOrderSearch', component: EorderSearchScreen },
 ];
 const historyScreens: readonly StackScreen<keyof EorderHistoryStackParamList>[] = [
-  { name: 'eOrderHistory', component: EorderHistoryPlaceholder },
+  { name: 'eOrderHistory', component: EorderHistoryScreen },
+  { name: 'eOrderDetails', component: EorderDetailsScreen },
 ];
 const noticeScreens: readonly StackScreen<keyof EorderNoticeStackParamList>[] = [
-  { name: 'eOrderNotice', component: EorderNoticePlaceholder },
+  { name: 'eOrderNotice', component: EorderNoticeScreen },
 ];
 const moreScreens: readonly StackScreen<keyof EorderMoreStackParamList>[] = [
-  { name: 'eOrderProfile', component: EorderProfilePlaceholder },
+  { name: 'eOrderProfile', component: EorderProfileScreen },
+  { name: 'eOrderSetting', component: EorderSettingScreen },
+  { name: 'eOrderChangePassword', component: EorderChangePasswordScreen },
+  { name: 'eOrderVoucher', component: EorderVoucherScreen },
+  { name: 'eOrderAddOutlet', component: EorderAddOutletScreen },
 ];
 
 const HomeStack = createNativeStackNavigator<EorderHomeStackParamList>();

@@ -109,3 +109,35 @@ export interface EorderOrderBody {
   lat: 30.002;
   voucher_id: number;
 }
+
+/** One item of an order: the product, the cartons and the price of one carton. */
+export interface EorderOrderItem {
+  ProductID: number;
+  Qty: number;
+  NetPrice: number | string;
+}
+
+/** One order of the outlet's history. */
+export interface EorderOrderRecord {
+  OrderID: number | string;
+  SystemOrderNo?: string;
+  Date?: string;
+  Amount?: number | string;
+  /** A code of the status table; a text of digits counts the same. */
+  Status: number | string;
+  StatusUpdateTime?: string;
+  Po?: string;
+  Message?: string;
+  MemberName?: string;
+  OrderItemList?: EorderOrderItem[];
+}
+
+/** One notice of the user: about an order, and perhaps one of its vouchers. */
+export interface EorderNotice {
+  category_id?: number | string;
+  orderid?: number | string;
+  voucher?: { id?: number | string } | null;
+  title?: string;
+  body?: string;
+  createtime?: string;
+}

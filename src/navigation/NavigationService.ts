@@ -62,6 +62,19 @@ const TAB_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   BlogPageDetails: ['MyTabNav', 'BlogPage'],
   // "ADDRESS_FORM" is a Home-stack route too: a mounted stack that holds it is found first.
   ...Object.fromEntries(ACCOUNT_ROUTES.map((route) => [route, ['MyTabNav', 'Account']])),
+  // The eOrder tabs' stacks.
+  eOrderHistory: ['MyTabNav', 'History'],
+  eOrderDetails: ['MyTabNav', 'History'],
+  eOrderNotice: ['MyTabNav', 'Notice'],
+  ...Object.fromEntries(
+    [
+      'eOrderProfile',
+      'eOrderSetting',
+      'eOrderChangePassword',
+      'eOrderVoucher',
+      'eOrderAddOutlet',
+    ].map((route) => [route, ['MyTabNav', 'More']]),
+  ),
 };
 
 /** The tab-stack path of `name` from the table, when the tree under `state` has its first route. */

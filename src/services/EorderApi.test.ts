@@ -150,7 +150,7 @@ describe('call', () => {
     ],
     [
       'Put',
-      '/profile/INV1/OT9',
+      '/profile/INV1/OT7003',
       undefined,
       { status: 0, data: 'Invoice number not found for this outlet.' },
       'PUT',

@@ -6,13 +6,14 @@
 //   GET  /products/0                           the categories (inactive ones included)
 //   GET  /products/0/:categoryId               one category's products
 //   POST /profile/selectoutlet/:outletid       selects one of the user's outlets
-//   PUT  /profile/:invoice/:outletcode         answers the seeded `addOutletAnswer`
+//   PUT  /profile/:invoice/:outletcode         links an unlinked outlet that one of its invoices
+//                                              of the last three months names
 //   POST /checkprice/:distributor/:outletcode  prices {sku: [{sku, qty, uom}]} for the selected
 //                                              outlet, under `normal` (tests seed `foc`, `pwp`)
 //   PUT  /cart/esnd                            checks SKUs, stock and the voucher (then claims
 //                                              it), stores the order and answers its id
 //   POST /orderhistory                         the selected outlet's orders
-//   GET  /notification                         the seeded notices
+//   GET  /notification                         the user's notices (one more for each placed order)
 //
 // Data: seed/eorderGateway.json. Picture addresses hold "{{STORE_ORIGIN}}", answered as the
 // origin the request came to.
@@ -88,8 +89,28 @@ interface GatewayState {
   orders: StoredEorderOrder[];
   nextOrderId: number;
   priceCheck: { foc?: PriceEntry[]; pwp?: PriceEntry[] };
-  addOutletAnswer: unknown;
-  notices: unknown[];
+  /** Outlets no user has linked yet, each with its invoices (`daysAgo`: the invoice's age). */
+  unlinkedOutlets: (Outlet & { invoices: { number: string; daysAgo: number }[] })[];
+  notices: (PlainRecord & { username?: string })[];
+}
+
+/** How old an invoice may be to link its outlet. */
+const INVOICE_MAX_DAYS = 92;
+
+function addOutlet(gw: GatewayState, profile: Profile, invoice: string, outletcode: string) {
+  const refuse = (message: string) => json({ success: false, result: message, errormsg: message });
+  if (profile.outlets.some((o) => o.outletcode === outletcode))
+    return refuse('This outlet is already linked to your account.');
+  const outlet = gw.unlinkedOutlets.find((o) => o.outletcode === outletcode);
+  if (!outlet) return refuse('Outlet code not found.');
+  const found = outlet.invoices.find((entry) => entry.number === invoice);
+  if (!found) return refuse('Invoice number not found for this outlet.');
+  if (found.daysAgo > INVOICE_MAX_DAYS)
+    return refuse('The invoice is older than 3 months. Please use a recent invoice.');
+  const { invoices: _invoices, ...linked } = outlet;
+  gw.unlinkedOutlets = gw.unlinkedOutlets.filter((o) => o !== outlet);
+  profile.outlets.push(linked);
+  return ok(`Outlet ${linked.outletname} has been added to your account.`);
 }
 
 const STORE_ORIGIN = '{{STORE_ORIGIN}}';
@@ -205,6 +226,15 @@ function placeOrder(gw: GatewayState, username: string, profile: Profile, body: 
     OrderItemList: items,
     body,
   });
+  gw.notices.unshift({
+    username,
+    category_id: 1,
+    orderid: id,
+    voucher: { id: 0 },
+    title: 'Order received',
+    body: `Your order ${id} has been received and is pending confirmation.`,
+    createtime: orderDate(now),
+  });
   return ok(id);
 }
 
@@ -250,7 +280,9 @@ export function register(router: Router, state: DevState): void {
     )
     .put(
       '/profile/:invoice/:outletcode',
-      signedIn(() => json(gateway(state).addOutletAnswer)),
+      signedIn((req, _u, profile) =>
+        addOutlet(gateway(state), profile, req.params.invoice, req.params.outletcode),
+      ),
     )
     .post(
       '/checkprice/:distributor/:outletcode',
@@ -292,6 +324,14 @@ export function register(router: Router, state: DevState): void {
     )
     .get(
       '/notification',
-      signedIn(() => ok(gateway(state).notices)),
+      signedIn((_req, username) =>
+        ok(
+          gateway(state)
+            .notices.filter(
+              (notice) => notice.username === undefined || notice.username === username,
+            )
+            .map(({ username: _user, ...notice }) => notice),
+        ),
+      ),
     );
 }

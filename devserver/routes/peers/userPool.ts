@@ -203,6 +203,11 @@ function checkPassword(password: string) {
       'InvalidPasswordException',
       'Password does not conform to policy: Password not long enough',
     );
+  if (!/[A-Za-z]/.test(password) || !/[0-9]/.test(password))
+    return poolError(
+      'InvalidPasswordException',
+      'Password does not conform to policy: Password must have letters and numbers',
+    );
   return undefined;
 }
 
