@@ -113,3 +113,20 @@ test('the navigation service opens the side menu over the tabs', async () => {
   const menu = screen.getByTestId('side-menu', { includeHiddenElements: true });
   expect(within(menu).getByTestId('side-menu-login', { includeHiddenElements: true })).toBeTruthy();
 });
+
+test.each<[EorderRouteName, object, string, string]>([
+  ['eOrderDetails', { name: 'Order Details', data: { OrderID: 1 } }, 'History', 'eOrderHistory'],
+  ['eOrderVoucher', { name: 'Voucher' }, 'More', 'eOrderProfile'],
+])(
+  'the navigation service opens %s before its tab has mounted, over the tab first screen',
+  async (route, params, tabRoute, first) => {
+    await renderNavigator();
+    openRoute(route, params as never);
+    expect(focusedPath()).toEqual(['MyTabNav', tabRoute, route]);
+    const root = NavigationService.current()?.getRootState() as NavigationState;
+    const tabs = root.routes[0]?.state as NavigationState;
+    const stack = tabs.routes.find((r) => r.name === tabRoute)?.state as NavigationState;
+    expect(stack.routes.map((r) => r.name)).toEqual([first, route]);
+    expect(stack.routes[1]?.params).toEqual(params);
+  },
+);
