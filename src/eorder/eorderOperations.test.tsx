@@ -59,7 +59,8 @@ test('the history query starts in 2020 and ends now, built anew for each request
     starttimestamp: '1577836800',
     endtimestamp: '1700000000.123',
   });
-  await expect(getEorderOrderHistory()).resolves.toEqual([]);
+  const orders = (await getEorderOrderHistory()) as { OrderID: number }[];
+  expect(orders.map((order) => order.OrderID)).toEqual([230101, 230102, 230103, 230104]);
 });
 
 describe('loaders', () => {

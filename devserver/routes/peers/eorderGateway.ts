@@ -89,8 +89,10 @@ interface GatewayState {
   orders: StoredEorderOrder[];
   nextOrderId: number;
   priceCheck: { foc?: PriceEntry[]; pwp?: PriceEntry[] };
-  /** Outlets no user has linked yet, each with its invoices (`daysAgo`: the invoice's age). */
-  unlinkedOutlets: (Outlet & { invoices: { number: string; daysAgo: number }[] })[];
+  /** Outlets no user has linked yet. */
+  unlinkedOutlets: Outlet[];
+  /** The invoices of each outlet code (`daysAgo`: the invoice's age in days). */
+  outletInvoices: Record<string, { number: string; daysAgo: number }[]>;
   notices: (PlainRecord & { username?: string })[];
 }
 
@@ -99,18 +101,17 @@ const INVOICE_MAX_DAYS = 92;
 
 function addOutlet(gw: GatewayState, profile: Profile, invoice: string, outletcode: string) {
   const refuse = (message: string) => json({ success: false, result: message, errormsg: message });
-  if (profile.outlets.some((o) => o.outletcode === outletcode))
-    return refuse('This outlet is already linked to your account.');
-  const outlet = gw.unlinkedOutlets.find((o) => o.outletcode === outletcode);
-  if (!outlet) return refuse('Outlet code not found.');
-  const found = outlet.invoices.find((entry) => entry.number === invoice);
+  const known = [...Object.values(gw.profiles).flatMap((p) => p.outlets), ...gw.unlinkedOutlets];
+  if (!known.some((o) => o.outletcode === outletcode)) return refuse('Outlet code not found.');
+  const found = (gw.outletInvoices[outletcode] ?? []).find((entry) => entry.number === invoice);
   if (!found) return refuse('Invoice number not found for this outlet.');
   if (found.daysAgo > INVOICE_MAX_DAYS)
     return refuse('The invoice is older than 3 months. Please use a recent invoice.');
-  const { invoices: _invoices, ...linked } = outlet;
+  const outlet = gw.unlinkedOutlets.find((o) => o.outletcode === outletcode);
+  if (!outlet) return refuse('This outlet is already linked to an account.');
   gw.unlinkedOutlets = gw.unlinkedOutlets.filter((o) => o !== outlet);
-  profile.outlets.push(linked);
-  return ok(`Outlet ${linked.outletname} has been added to your account.`);
+  profile.outlets.push(outlet);
+  return ok(`Outlet ${outlet.outletname} has been added to your account.`);
 }
 
 const STORE_ORIGIN = '{{STORE_ORIGIN}}';
