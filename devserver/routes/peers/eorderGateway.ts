@@ -12,7 +12,8 @@
 //                                              outlet, under `normal` (tests seed `foc`, `pwp`)
 //   PUT  /cart/esnd                            checks SKUs, stock and the voucher (then claims
 //                                              it), stores the order and answers its id
-//   POST /orderhistory                         the selected outlet's orders
+//   POST /orderhistory                         the selected outlet's orders, newest placed first,
+//                                              then the sample history
 //   GET  /notification                         the user's notices (one more for each placed order)
 //
 // Data: seed/eorderGateway.json. Picture addresses hold "{{STORE_ORIGIN}}", answered as the
@@ -86,7 +87,10 @@ interface GatewayState {
   categories: PlainRecord[];
   products: Record<string, Product[]>;
   profiles: Record<string, Profile>;
+  /** Orders placed through the app. */
   orders: StoredEorderOrder[];
+  /** The sample history: orders placed before, shown after the app's own. */
+  pastOrders: StoredEorderOrder[];
   nextOrderId: number;
   priceCheck: { foc?: PriceEntry[]; pwp?: PriceEntry[] };
   /** Outlets no user has linked yet. */
@@ -315,8 +319,8 @@ export function register(router: Router, state: DevState): void {
       '/orderhistory',
       signedIn((_req, username, profile) =>
         ok(
-          gateway(state)
-            .orders.filter(
+          [...gateway(state).orders.toReversed(), ...gateway(state).pastOrders]
+            .filter(
               (order) => order.username === username && order.outletid === profile.selectedOutletId,
             )
             .map(({ body: _body, username: _user, ...order }) => order),
