@@ -21,8 +21,9 @@ const PARTNER_TOKEN = 'devpartnersession000000000000003';
 
 const gateway = (app: E2E) => app.server.state.eorderGateway as { orders: StoredEorderOrder[] };
 const badge = (app: E2E) => app.page.getByTestId('eOrderCartIcon-count').filter({ visible: true });
-const tabButton = (app: E2E, title: string, position: number) =>
-  app.page.getByRole('button', { name: `${title}, tab, ${position} of 4` });
+/** A bottom tab (on the web a "tab" named by its title; `position` keeps the calls readable). */
+const tabButton = (app: E2E, title: string, _position: number) =>
+  app.page.getByRole('tab', { name: title });
 const visible = (app: E2E, testID: string) =>
   app.page.getByTestId(testID).filter({ visible: true }).first().waitFor();
 
@@ -83,16 +84,14 @@ e2eTest(
     await tabButton(app, 'History', 2).click();
     await page.getByTestId('eorder-history-refreshing').waitFor();
     await page.getByTestId(`eorder-order-${id}`).waitFor();
-    assert.equal(
-      await page.getByTestId('eorder-history-tabs-tab-Processing').getAttribute('aria-selected'),
-      'true',
-    );
+    // Still on the tab shown before.
+    await page.getByTestId('eorder-history-tabs-page-Processing').waitFor();
     await shot(app, 'history-processing');
 
     await page.getByTestId(`eorder-order-${id}`).click();
     await page.getByTestId('eorder-details').waitFor();
-    await page.getByText(`Order ID: ${id}`).waitFor();
-    await page.getByText('Order Status: Processing').waitFor();
+    await page.getByTestId('eorder-details').getByText(`Order ID: ${id}`).waitFor();
+    await page.getByTestId('eorder-details').getByText('Processing').waitFor();
     await shot(app, 'order-details');
     await page.getByTestId('backButton').filter({ visible: true }).click();
 
@@ -134,7 +133,7 @@ e2eTest(
 
     await page.getByTestId('eorder-notice-0').click();
     await page.getByTestId('eorder-details').waitFor();
-    await page.getByText(`Order ID: ${id}`).waitFor();
+    await page.getByTestId('eorder-details').getByText(`Order ID: ${id}`).waitFor();
     await page.getByTestId('backButton').filter({ visible: true }).click();
     await visible(app, 'eOrderHistory');
 

@@ -93,7 +93,7 @@ export function EorderChangePasswordScreen({
         return;
       }
       ToastCustom.show(PASSWORD_CHANGED, 'success');
-      navigation.navigate('eOrderSetting', { name: 'Settings' });
+      navigation.popTo('eOrderSetting', { name: 'Settings' });
       const account = store.getState().accountPage;
       if (await consumerSignedIn(account))
         await dispatch(

@@ -32,7 +32,11 @@ beforeEach(() => {
 });
 afterEach(() => stopToasts());
 
-const navigation = () => ({ navigate: jest.fn(), addListener: jest.fn(() => () => undefined) });
+const navigation = () => ({
+  navigate: jest.fn(),
+  popTo: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+});
 
 describe('the password change', () => {
   async function form(options: Parameters<typeof renderWithProviders>[1] = {}) {
@@ -84,7 +88,7 @@ describe('the password change', () => {
     await confirm();
     expect(poolChange).toHaveBeenCalledWith('old-pass-1', 'NewPass#2026');
     expect(toasts[0]).toEqual({ text: PASSWORD_CHANGED, kind: 'success' });
-    expect(nav.navigate).toHaveBeenCalledWith('eOrderSetting', { name: 'Settings' });
+    expect(nav.popTo).toHaveBeenCalledWith('eOrderSetting', { name: 'Settings' });
     if (consumer)
       expect(storeChange).toHaveBeenCalledWith(
         expect.objectContaining({ customer_id: 5 }),

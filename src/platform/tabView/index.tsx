@@ -54,6 +54,7 @@ export function SwipeTabView<Route extends TabRoute>({
               testID={`${testID}-tab-${route.key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={() => onIndexChange(i)}
               style={[styles.tab, focused && { borderBottomColor: activeColor }]}
             >
