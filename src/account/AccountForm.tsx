@@ -122,26 +122,26 @@ export function AccountForm({ fbLogin, kvStaffLogin, appleLogin }: AccountFormPr
       />
 
       <View style={styles.card}>
-        <Row
+        <AccountRow
           testID="row.wishlist"
           icon="heart"
           title="My Wishlist"
           onPress={() => open('WISHLIST', 'My Wishlist')}
         />
-        <Row
+        <AccountRow
           testID="row.orders"
           icon="list-alt"
           title="Order History"
           onPress={() => open('OrderInfo', 'Order History')}
         />
-        <Row
+        <AccountRow
           testID="row.points"
           icon="star"
           title={pointsTitle(points)}
           onPress={() => navigation.navigate('LoyaltyPoints', { name: 'Harlo Life Points' })}
         />
         {referral ? (
-          <Row
+          <AccountRow
             testID="row.referral"
             icon="users"
             title={referral.title}
@@ -169,7 +169,8 @@ export function AccountForm({ fbLogin, kvStaffLogin, appleLogin }: AccountFormPr
   );
 }
 
-function Row({
+/** A menu row of the member-details card: icon, title and a chevron. */
+export function AccountRow({
   testID,
   icon,
   title,

@@ -22,7 +22,14 @@ export interface AddressSelectionProps {
   /** True: a tap opens the edit form; otherwise the tap hands the address over. */
   editable?: boolean;
   onHandleClick?: (address: CustomerAddress) => void;
-  navigation: { navigate(route: 'ADDRESS_FORM', params: object): void };
+  navigation: { navigate(route: string, params: object): void };
+  /** The route of the add and edit form ("ADDRESS_FORM" unless said otherwise). */
+  formRoute?: string;
+  /**
+   * Removes the address at an index; null shows no delete button. By default the customer's
+   * address is deleted on the store server.
+   */
+  onDelete?: ((index: number) => void) | null;
 }
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
@@ -45,12 +52,18 @@ export function AddressSelection({
   editable,
   onHandleClick,
   navigation,
+  formRoute = 'ADDRESS_FORM',
+  onDelete: deleteAddress,
 }: AddressSelectionProps) {
   const dispatch = useDispatch<AppDispatch>();
   const addresses = userInfo.addresses;
-  const openAdd = () => navigation.navigate('ADDRESS_FORM', { name: 'Add Address', type: 'add' });
+  const openAdd = () => navigation.navigate(formRoute, { name: 'Add Address', type: 'add' });
 
   const onDelete = (index: number) => {
+    if (deleteAddress) {
+      deleteAddress(index);
+      return;
+    }
     const record = withAddressAt(userInfo, index, deleteChange);
     dispatch(editAdd(record, 'delete')).then(
       () => ToastCustom.show(ADDRESS_DELETED_STRIP, 'success'),
@@ -60,7 +73,7 @@ export function AddressSelection({
 
   const onCard = (address: CustomerAddress, index: number) => {
     if (editable === true) {
-      navigation.navigate('ADDRESS_FORM', { name: 'Edit Address', type: 'edit', address, index });
+      navigation.navigate(formRoute, { name: 'Edit Address', type: 'edit', address, index });
     } else {
       onHandleClick?.(address);
     }
@@ -96,15 +109,17 @@ export function AddressSelection({
                   {text(address.firstname) + ' ' + text(address.lastname)}
                 </TextSemiBold>
                 <AppIcon name="pencil" set="FontAwesome" size={14} color={palette.input_grey} />
-                <TouchableOpacity
-                  testID={`addressDelete-${String(address.id)}`}
-                  accessibilityRole="button"
-                  accessibilityLabel="Delete address"
-                  onPress={() => onDelete(index)}
-                  style={styles.delete}
-                >
-                  <AppIcon name="times" set="FontAwesome" size={16} color="#E80000" />
-                </TouchableOpacity>
+                {deleteAddress !== null && (
+                  <TouchableOpacity
+                    testID={`addressDelete-${String(address.id)}`}
+                    accessibilityRole="button"
+                    accessibilityLabel="Delete address"
+                    onPress={() => onDelete(index)}
+                    style={styles.delete}
+                  >
+                    <AppIcon name="times" set="FontAwesome" size={16} color="#E80000" />
+                  </TouchableOpacity>
+                )}
               </View>
               {addressCardLines(address).map((line, i) => (
                 <TextRegular key={i} style={styles.line}>

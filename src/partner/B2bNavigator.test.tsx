@@ -49,7 +49,7 @@ test('mounts on the partner home under the logo header with search and cart, and
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT, tab, 2 of 2' }));
-  expect(await screen.findByTestId('placeholder-b2bAccountPage')).toBeVisible();
+  expect(await screen.findByTestId('b2bAccount.loading')).toBeVisible();
   expect(focusedPath()).toEqual(['MyTabNav', 'Account', 'b2bAccountPage']);
   expect(screen.getByTestId('headerCustomTitle')).toHaveTextContent('Member Details');
 });
@@ -105,7 +105,7 @@ test('the navigation service reaches both tabs: the cart from Account, then home
   renderNavigator();
   await screen.findByTestId('b2bHomeScreen');
   fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT, tab, 2 of 2' }));
-  await screen.findByTestId('placeholder-b2bAccountPage');
+  await screen.findByTestId('b2bAccount.loading');
 
   openRoute('B2bCartPage', { name: 'My Cart' });
   expect(focusedPath()).toEqual(['MyTabNav', 'B2bHome', 'B2bCartPage']);

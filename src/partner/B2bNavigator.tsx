@@ -16,7 +16,8 @@ import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
 import type { B2bHomeStackParamList, B2bOwnHomeParamList } from './navigationTypes';
 import { B2bCartPage } from './cart/B2bCartPage';
 import { B2bHomeScreen } from './home/B2bHomeScreen';
-import { B2bAccountPageContainerPlaceholder, B2bCheckoutPagePlaceholder } from './placeholders';
+import { B2bAccountPageContainer } from './B2bAccountPageContainer';
+import { B2bCheckoutPagePlaceholder } from './placeholders';
 import { B2bSearchScreen } from './search/B2bSearchScreen';
 
 /** The header of each of the partner app's own Home-stack routes. */
@@ -119,7 +120,7 @@ function buildB2bContainer(choice: B2bHomeTabChoice): ComponentType {
       },
       {
         name: 'Account',
-        component: B2bAccountPageContainerPlaceholder,
+        component: B2bAccountPageContainer,
         title: 'ACCOUNT',
         icon: { name: 'user-circle', size: 25 },
       },

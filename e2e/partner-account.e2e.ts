@@ -1,0 +1,106 @@
+/**
+ * The partner's Account tab in the browser: the member details with the address strip and the
+ * points row, the read-only business profile with its two documents, and the sign-out back to
+ * the consumer shop. The README's partner starts signed in from a stored partner token that the
+ * stand-in accepts, as the automatic sign-in at start does.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { sessions } from '../devserver/routes/store/data';
+import { e2eTest, type E2E } from './harness';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
+// Shown by the points row: the stand-in's balance of the partner.
+const LATER_START = { '@Wipe2': 'wiped', connection: '1' };
+
+async function screenshot(app: E2E, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+const visible = (app: E2E, testId: string, timeout = 20_000) =>
+  app.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout });
+
+async function openAccount(app: E2E): Promise<void> {
+  await app.seedStorage(LATER_START);
+  await app.seedSecure({ B2bToken: PARTNER.token });
+  await app.open();
+  await visible(app, 'b2bHomeScreen');
+  await app.page.getByText('ACCOUNT', { exact: true }).click();
+  await visible(app, 'b2bMember.email');
+}
+
+e2eTest(
+  'the Account tab shows the member details, the addresses and the points row',
+  async (app) => {
+    await openAccount(app);
+    const page = app.page;
+    assert.equal(
+      await page.getByTestId('headerCustomTitle').filter({ visible: true }).innerText(),
+      'Member Details',
+    );
+    assert.equal(await page.getByTestId('b2bMember.email').innerText(), 'kopi.corner@example.com');
+    assert.match(await page.getByTestId('b2bMember.name').innerText(), /\S+ \S+/);
+    assert.notEqual((await page.getByTestId('b2bMember.mobile').innerText()).trim(), '');
+    await page.getByText('Default Shipping Address').first().waitFor();
+    await page.getByText('Default Billing Address').first().waitFor();
+    assert.match(
+      await page.getByTestId('b2bRow.points.title').innerText(),
+      /^Harlo Life Points: \d+ pts$/,
+    );
+    await screenshot(app, 'partner-account');
+  },
+);
+
+e2eTest('the profile shows the business and opens both documents full screen', async (app) => {
+  await openAccount(app);
+  const page = app.page;
+  await page.getByTestId('b2bProfileCard').click();
+  await visible(app, 'b2bProfile');
+  assert.equal(
+    await page.getByTestId('b2bProfile.Business Category.value').inputValue(),
+    'Coffee Shop',
+  );
+  assert.equal(
+    await page.getByTestId('b2bProfile.Business Name.value').inputValue(),
+    'Kopi Corner',
+  );
+  for (const kind of ['photo_outlet', 'ssm']) {
+    await page.getByTestId(`b2bProfile.open.${kind}`).click();
+    const picture = page.getByTestId(`b2bProfile.picture.${kind}`);
+    await picture.waitFor();
+    // The picture has loaded from the store's media folder.
+    await page.waitForFunction(
+      (id) => {
+        const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      `b2bProfile.picture.${kind}`,
+      { timeout: 10_000 },
+    );
+    if (kind === 'ssm') await screenshot(app, 'partner-profile-viewer');
+    await page.getByTestId('b2bProfile.viewer').click({ position: { x: 10, y: 10 } });
+    await picture.waitFor({ state: 'detached' });
+  }
+});
+
+e2eTest(
+  'Sign Out shows the consumer home, ends the session and stays out after a reload',
+  async (app) => {
+    await openAccount(app);
+    const page = app.page;
+    await page.getByTestId('b2bMember.signOut').click();
+    await visible(app, 'homeScreen');
+    assert.equal(await page.getByTestId('walkthrough').count(), 0);
+    assert.equal(await app.readStorage('firstRun'), 'notFirstRun');
+    assert.equal(await page.evaluate(() => localStorage.getItem('secure:B2bToken')), null);
+    assert.equal(sessions(app.server.state)[PARTNER.token], undefined);
+
+    await page.reload();
+    await visible(app, 'homeScreen');
+    assert.equal(await page.getByTestId('b2bHomeScreen').count(), 0);
+  },
+);

@@ -1,0 +1,42 @@
+// The partner Account tab's stack, built from its route table.
+
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { ScreenOptions } from '../navigation/homeStackScreens';
+import { AppTheme } from '../ui/theme/AppTheme';
+import { B2bAccountScreen } from './account/B2bAccountScreen';
+import { B2bUpdateProfile } from './account/B2bUpdateProfile';
+import type { B2bAccountStackParamList } from './navigationTypes';
+import { B2bAddressFormPlaceholder } from './placeholders';
+
+interface Entry {
+  // Each screen takes its own route's props; the stack hands them over by name.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options: ScreenOptions;
+}
+
+/** Each route's screen and header, in the stack's order; the first is the initial route. */
+export const b2bAccountStackScreens: Partial<Record<keyof B2bAccountStackParamList, Entry>> = {
+  b2bAccountPage: { component: B2bAccountScreen, options: AppTheme.navigationNoHeader },
+  B2bAddressForm: { component: B2bAddressFormPlaceholder, options: AppTheme.navigationEmpty },
+  B2bUpdateProfile: { component: B2bUpdateProfile, options: AppTheme.navigationEmpty },
+};
+
+const AccountStack = createNativeStackNavigator<B2bAccountStackParamList>();
+
+export function B2bAccountPageContainer() {
+  return (
+    <AccountStack.Navigator
+      initialRouteName="b2bAccountPage"
+      screenOptions={{ animation: 'slide_from_right' }}
+    >
+      {(Object.entries(b2bAccountStackScreens) as [keyof B2bAccountStackParamList, Entry][]).map(
+        ([name, { component, options }]) => (
+          <AccountStack.Screen key={name} name={name} component={component} options={options} />
+        ),
+      )}
+    </AccountStack.Navigator>
+  );
+}
