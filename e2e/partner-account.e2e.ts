@@ -8,13 +8,18 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { devCredentials } from '../devserver/devDefaults';
 import { sessions } from '../devserver/routes/store/data';
 import { e2eTest, type E2E } from './harness';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
-// Shown by the points row: the stand-in's balance of the partner.
 const LATER_START = { '@Wipe2': 'wiped', connection: '1' };
+
+const storeHeaders = () => ({
+  Username: devCredentials.storeUserName,
+  Password: devCredentials.storePassword,
+});
 
 async function screenshot(app: E2E, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -82,7 +87,10 @@ e2eTest('the profile shows the business and opens both documents full screen', a
       { timeout: 10_000 },
     );
     if (kind === 'ssm') await screenshot(app, 'partner-profile-viewer');
-    await page.getByTestId('b2bProfile.viewer').click({ position: { x: 10, y: 10 } });
+    // Lifting the finger anywhere on the layer closes it.
+    await page.mouse.move(30, 120);
+    await page.mouse.down();
+    await page.mouse.up();
     await picture.waitFor({ state: 'detached' });
   }
 });
@@ -102,5 +110,39 @@ e2eTest(
     await page.reload();
     await visible(app, 'homeScreen');
     assert.equal(await page.getByTestId('b2bHomeScreen').count(), 0);
+  },
+);
+
+e2eTest(
+  'the password change: the store refuses a wrong current password, takes the right one, and the new one signs in',
+  async (app) => {
+    await openAccount(app);
+    const page = app.page;
+    await page.getByTestId('b2bMember.changePassword').click();
+    await visible(app, 'changePassword');
+    const fill = async (old: string) => {
+      await page.getByTestId('changePassword.old').fill(old);
+      await page.getByTestId('changePassword.new').fill('NewPass#2026');
+      await page.getByTestId('changePassword.confirm').fill('NewPass#2026');
+      await page.getByTestId('changePassword.submit').click();
+    };
+    await fill('not-the-password');
+    await page
+      .getByText("The password doesn't match this account", { exact: false })
+      .first()
+      .waitFor();
+    await screenshot(app, 'partner-password');
+    await fill('dev-pass-partner-3');
+    await page.getByText('Update Successfully').first().waitFor();
+    await visible(app, 'b2bAccountForm');
+
+    const login = await fetch(`${app.url}/rest/V1/zel-b2b/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...storeHeaders() },
+      body: JSON.stringify({
+        param: { email: 'kopi.corner@example.com', password: 'NewPass#2026' },
+      }),
+    });
+    assert.match(String(await login.json()), /"status":"success"/);
   },
 );

@@ -1,4 +1,5 @@
-// The change-password screen: the current password and the new one twice.
+// The change-password screen: the current password and the new one twice. The partner app's
+// screen is the same form over its own creators, slice and token.
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -7,6 +8,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useAfterInteractions } from '../catalogue/card/afterInteractions';
 import type { AccountStackParamList } from '../navigation/types';
+import type { AppAction } from '../state/actions';
+import type { ChangePasswordFormState } from '../state/changePasswordForm';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
 import { Loading } from '../ui/components/Loading';
@@ -21,16 +24,62 @@ type Props = NativeStackScreenProps<AccountStackParamList, 'ChangePassword'>;
 const selectForm = (state: RootState) => state.changePasswordForm;
 const selectAccount = (state: RootState) => state.accountPage;
 
+/** The field setters and messages of one app's change-password form. */
+export interface PasswordFormCreators {
+  changePassword(text: string): AppAction;
+  changeConfirmPassword(text: string): AppAction;
+  changeOldPassword(text: string): AppAction;
+  passwordNotMatch(): AppAction;
+  clearField(): AppAction;
+  clearError(): AppAction;
+}
+
+export interface ChangePasswordFormProps {
+  form: ChangePasswordFormState;
+  creators: PasswordFormCreators;
+  /** Sends the change of the form's new and current password; true when it was made. */
+  submitChange(password: string, current: string): Promise<boolean>;
+  /** After a change was made: back to the account page. */
+  onChanged(): void;
+}
+
 export function ChangePassword({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const form = useSelector(selectForm);
   const account = useSelector(selectAccount);
+  return (
+    <ChangePasswordForm
+      form={form}
+      creators={passwordFormAction}
+      submitChange={(password, current) =>
+        dispatch(
+          passwordFormAction.submitNewPassword(
+            account as unknown as Record<string, unknown>,
+            password,
+            current,
+          ),
+        )
+      }
+      onChanged={() => navigation.canGoBack() && navigation.goBack()}
+    />
+  );
+}
+
+/** The change-password form: the current password and the new one twice. */
+export function ChangePasswordForm({
+  form,
+  creators,
+  submitChange,
+  onChanged,
+}: ChangePasswordFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
   const ready = useAfterInteractions();
   const [messages, setMessages] = useState({ old: '', password: '', confirm: '' });
 
   useEffect(() => {
-    dispatch(passwordFormAction.clearError());
-    dispatch(passwordFormAction.clearField());
+    dispatch(creators.clearError());
+    dispatch(creators.clearField());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
   const submit = async () => {
@@ -43,18 +92,12 @@ export function ChangePassword({ navigation }: Props) {
       form.oldPassword === '' ||
       form.password === '';
     if (refused) {
-      dispatch(passwordFormAction.passwordNotMatch());
+      dispatch(creators.passwordNotMatch());
       ToastCustom.show(COMPLETE_THE_FORM_TOAST, 'danger');
       return;
     }
-    const changed = await dispatch(
-      passwordFormAction.submitNewPassword(
-        account as unknown as Record<string, unknown>,
-        form.password,
-        form.oldPassword,
-      ),
-    );
-    if (changed && navigation.canGoBack()) navigation.goBack();
+    const changed = await submitChange(form.password, form.oldPassword);
+    if (changed) onChanged();
   };
 
   if (!ready) return <Loading />;
@@ -69,7 +112,7 @@ export function ChangePassword({ navigation }: Props) {
           secure
           message={messages.old}
           onChangeText={(text) => {
-            dispatch(passwordFormAction.changeOldPassword(text));
+            dispatch(creators.changeOldPassword(text));
             setMessages((now) => ({ ...now, old: FormValidator.emptyValidate(text) }));
           }}
         />
@@ -81,7 +124,7 @@ export function ChangePassword({ navigation }: Props) {
           secure
           message={messages.password}
           onChangeText={(text) => {
-            dispatch(passwordFormAction.changePassword(text));
+            dispatch(creators.changePassword(text));
             setMessages((now) => ({ ...now, password: FormValidator.passwordValidate(text) }));
           }}
         />
@@ -93,7 +136,7 @@ export function ChangePassword({ navigation }: Props) {
           secure
           message={messages.confirm}
           onChangeText={(text) => {
-            dispatch(passwordFormAction.changeConfirmPassword(text));
+            dispatch(creators.changeConfirmPassword(text));
             setMessages((now) => ({
               ...now,
               confirm: FormValidator.passwordMatchValidate(form.password, text),

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { ScreenOptions } from '../navigation/homeStackScreens';
 import { AppTheme } from '../ui/theme/AppTheme';
 import { B2bAccountScreen } from './account/B2bAccountScreen';
+import { B2bChangePassword } from './account/B2bChangePassword';
 import { B2bUpdateProfile } from './account/B2bUpdateProfile';
 import type { B2bAccountStackParamList } from './navigationTypes';
 import { B2bAddressFormPlaceholder } from './placeholders';
@@ -22,6 +23,7 @@ export const b2bAccountStackScreens: Partial<Record<keyof B2bAccountStackParamLi
   b2bAccountPage: { component: B2bAccountScreen, options: AppTheme.navigationNoHeader },
   B2bAddressForm: { component: B2bAddressFormPlaceholder, options: AppTheme.navigationEmpty },
   B2bUpdateProfile: { component: B2bUpdateProfile, options: AppTheme.navigationEmpty },
+  b2bChangePassword: { component: B2bChangePassword, options: AppTheme.navigationEmpty },
 };
 
 const AccountStack = createNativeStackNavigator<B2bAccountStackParamList>();

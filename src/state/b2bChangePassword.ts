@@ -1,4 +1,5 @@
 import type { Act, BareAct, SliceReducer } from './action';
+import { passwordFormReducer } from './changePasswordForm';
 
 export interface B2bChangePasswordState {
   password: string;
@@ -26,32 +27,6 @@ export type B2bChangePasswordAction =
   | BareAct<'B2B_CLEAR_ERROR_CHANGE_PASSWORD'>
   | BareAct<'B2B_LOGOUT'>;
 
-export const b2bChangePassword: SliceReducer<B2bChangePasswordState> = (
-  state = initialB2bChangePasswordState,
-  action,
-) => {
-  const a = action as B2bChangePasswordAction;
-  switch (a.type) {
-    case 'B2B_UPDATE_CHANGE_PASSWORD':
-      return { ...state, password: a.payload };
-    case 'B2B_UPDATE_COMFIRM_CHANGE_PASSWORD':
-      return { ...state, confirmPass: a.payload };
-    case 'B2B_UPDATE_OLD_PASSWORD':
-      return { ...state, oldPassword: a.payload };
-    case 'B2B_SUBMIT_NEW_PASSWORD':
-      // The current password stays; only the new one and its confirmation are cleared.
-      return { ...state, password: '', confirmPass: '', error: '', success: 'Update Successfully' };
-    case 'B2B_CLEAR_FIELD_FORGET_PASSWORD':
-      return { ...state, password: '', confirmPass: '', oldPassword: '', error: '', success: '' };
-    case 'B2B_HAS_ERROR_CHANGE_PASSWORD':
-      return { ...state, password: '', confirmPass: '', error: a.payload, success: '' };
-    case 'B2B_CLEAR_ERROR_CHANGE_PASSWORD':
-      return { ...state, error: '', success: '' };
-    case 'B2B_LOGOUT':
-      return { ...initialB2bChangePasswordState };
-    default:
-      return state;
-  }
-};
+export const b2bChangePassword: SliceReducer<B2bChangePasswordState> = passwordFormReducer('B2B_');
 
 export default { b2bChangePassword };

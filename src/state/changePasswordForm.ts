@@ -26,31 +26,46 @@ export type ChangePasswordFormAction =
   | Act<'HAS_ERROR_CHANGE_PASSWORD', string>
   | BareAct<'CLEAR_ERROR_CHANGE_PASSWORD'>;
 
-export const changePasswordForm: SliceReducer<ChangePasswordFormState> = (
-  state = initialChangePasswordFormState,
-  action,
-) => {
-  const a = action as ChangePasswordFormAction;
-  switch (a.type) {
-    case 'UPDATE_CHANGE_PASSWORD':
-      return { ...state, password: a.payload };
-    case 'UPDATE_COMFIRM_CHANGE_PASSWORD':
-      return { ...state, confirmPass: a.payload };
-    case 'UPDATE_OLD_PASSWORD':
-      return { ...state, oldPassword: a.payload };
-    case 'SUBMIT_NEW_PASSWORD':
-      return { ...state, password: '', confirmPass: '', error: '', success: 'Update Successfully' };
-    // Typed passwords do not outlive the sign-out.
-    case 'CLEAR_FIELD_FORGET_PASSWORD':
-    case 'LOGOUT':
-      return { ...state, password: '', confirmPass: '', oldPassword: '', error: '', success: '' };
-    case 'HAS_ERROR_CHANGE_PASSWORD':
-      return { ...state, password: '', confirmPass: '', error: a.payload, success: '' };
-    case 'CLEAR_ERROR_CHANGE_PASSWORD':
-      return { ...state, error: '', success: '' };
-    default:
-      return state;
-  }
-};
+/** The action types a change-password form answers: the consumer's, or the partner's "B2B_" twins. */
+type Prefix = '' | 'B2B_';
+
+/**
+ * The reducer of a change-password form over the action types of its prefix; the partner form
+ * repeats the consumer one under "B2B_" names.
+ */
+export function passwordFormReducer(prefix: Prefix): SliceReducer<ChangePasswordFormState> {
+  return (state = initialChangePasswordFormState, action) => {
+    const a = action as { type: string; payload?: unknown };
+    switch (a.type.startsWith(prefix) ? a.type.slice(prefix.length) : '') {
+      case 'UPDATE_CHANGE_PASSWORD':
+        return { ...state, password: String(a.payload) };
+      case 'UPDATE_COMFIRM_CHANGE_PASSWORD':
+        return { ...state, confirmPass: String(a.payload) };
+      case 'UPDATE_OLD_PASSWORD':
+        return { ...state, oldPassword: String(a.payload) };
+      case 'SUBMIT_NEW_PASSWORD':
+        // The current password stays; only the new one and its confirmation are cleared.
+        return {
+          ...state,
+          password: '',
+          confirmPass: '',
+          error: '',
+          success: 'Update Successfully',
+        };
+      // Typed passwords do not outlive the sign-out.
+      case 'CLEAR_FIELD_FORGET_PASSWORD':
+      case 'LOGOUT':
+        return { ...state, password: '', confirmPass: '', oldPassword: '', error: '', success: '' };
+      case 'HAS_ERROR_CHANGE_PASSWORD':
+        return { ...state, password: '', confirmPass: '', error: String(a.payload), success: '' };
+      case 'CLEAR_ERROR_CHANGE_PASSWORD':
+        return { ...state, error: '', success: '' };
+      default:
+        return state;
+    }
+  };
+}
+
+export const changePasswordForm = passwordFormReducer('');
 
 export default { changePasswordForm };

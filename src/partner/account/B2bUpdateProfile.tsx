@@ -100,10 +100,11 @@ export function B2bUpdateProfile() {
         // The back key leaves the picture up: only lifting the finger closes it.
         onRequestClose={() => undefined}
       >
-        <Pressable
+        <View
           testID="b2bProfile.viewer"
           style={styles.viewer}
-          onPressOut={() => setViewing(null)}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => setViewing(null)}
         >
           {viewing && viewed ? (
             <View style={styles.viewerBox}>
@@ -115,7 +116,7 @@ export function B2bUpdateProfile() {
               />
             </View>
           ) : null}
-        </Pressable>
+        </View>
       </Modal>
     </ScrollView>
   );

@@ -7,6 +7,7 @@ import { withStoreServerForTests } from '../../services/api/testing';
 import type { AppAction } from '../../state/actions';
 import type { B2bCustomer } from '../../state/b2bAccountPage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { B2bAccountPageContainer } from '../B2bAccountPageContainer';
 import { categoryLabel } from './profileRules';
 
@@ -105,6 +106,67 @@ test('the profile: the business rows, a document row only where its entry exists
   fireEvent.press(screen.getByTestId('b2bProfile.open.ssm'));
   const picture = await screen.findByTestId('b2bProfile.picture.ssm');
   expect(picture.props.source.uri).toMatch(/\/media\/b2b\/ssm\/form\.jpg$/);
-  fireEvent(screen.getByTestId('b2bProfile.viewer'), 'pressOut');
+  fireEvent(screen.getByTestId('b2bProfile.viewer'), 'responderRelease');
   await waitFor(() => expect(screen.queryByTestId('b2bProfile.picture.ssm')).toBeNull());
+});
+
+describe('the partner password form', () => {
+  let toasts: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    toasts = [];
+    stop = ToastCustom.subscribe(({ text }) => toasts.push(text));
+  });
+  afterEach(() => stop());
+
+  async function openForm() {
+    const rendered = renderWithProviders(<B2bAccountPageContainer />, { actions: [SIGNED_IN] });
+    fireEvent.press(await screen.findByTestId('b2bMember.changePassword'));
+    await screen.findByTestId('changePassword');
+    return rendered;
+  }
+  const type = (field: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(`changePassword.${field}`), text);
+  const passwordCalls = () =>
+    stand.server.requests.filter((r) => JSON.stringify(r.body ?? '').includes('current_password'));
+
+  test.each([
+    ['a confirmation typed before the new password changed', ['old', 'new', 'confirm', 'new2']],
+    ['an emptied old password', ['new', 'confirm', 'old', 'emptyOld']],
+  ])('%s is refused with both messages and nothing is sent', async (_, steps) => {
+    const { store } = await openForm();
+    const values: Record<string, [string, string]> = {
+      old: ['old', 'dev-pass-partner-3'],
+      new: ['new', 'NewPass#2026'],
+      confirm: ['confirm', 'NewPass#2026'],
+      new2: ['new', 'OtherPass#2026'],
+      emptyOld: ['old', ''],
+    };
+    for (const step of steps) type(...values[step]);
+    fireEvent.press(screen.getByTestId('changePassword.submit'));
+    expect(store.getState().sharedData.error).toBe('Please Complete the form');
+    expect(toasts).toContain('Please Complete The Form');
+    expect(passwordCalls()).toEqual([]);
+  });
+
+  test('a wrong current password shows the store message; the right one changes it and goes back', async () => {
+    const { store } = await openForm();
+    type('old', 'not-the-password');
+    type('new', 'NewPass#2026');
+    type('confirm', 'NewPass#2026');
+    const successes: string[] = [];
+    store.subscribe(() => successes.push(store.getState().sharedData.success));
+    fireEvent.press(screen.getByTestId('changePassword.submit'));
+    // The root component shows each error text as it comes; the spinner's end empties it.
+    const errors: string[] = [];
+    store.subscribe(() => errors.push(store.getState().sharedData.error));
+    await waitFor(() => expect(errors.join()).toMatch(/doesn't match this account/));
+    expect(screen.getByTestId('changePassword')).toBeVisible();
+
+    type('old', 'dev-pass-partner-3');
+    fireEvent.press(screen.getByTestId('changePassword.submit'));
+    expect(await screen.findByTestId('b2bAccountForm')).toBeVisible();
+    expect(successes).toContain('Update Successfully');
+    expect(store.getState().b2bChangePassword).toMatchObject({ password: '', confirmPass: '' });
+  });
 });
