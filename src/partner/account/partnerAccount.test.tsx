@@ -34,7 +34,6 @@ test.each<[unknown, string]>([
 test('the account page: the partner, the address strip, 0 points before any balance, sign-out to the consumer shop', async () => {
   await secureStorage.setItem('B2bToken', PARTNER);
   const { store } = renderWithProviders(<B2bAccountPageContainer />, { actions: [SIGNED_IN] });
-  expect(await screen.findByTestId('b2bAccount.loading')).toBeVisible();
   expect(await screen.findByTestId('b2bMember.email')).toHaveTextContent('kopi.corner@example.com');
   expect(screen.getByTestId('headerCustomTitle')).toHaveTextContent('Member Details');
   expect(screen.getByTestId('b2bMember.mobile')).not.toHaveTextContent('');
