@@ -6,7 +6,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -22,15 +21,12 @@ import { facebook } from '../platform/facebook';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
 import { AppIcon } from '../ui/icons';
-import { TextRegular, TextSemiBold } from '../ui/text';
+import { TextRegular } from '../ui/text';
 import { palette } from '../ui/theme/palette';
-import { getCusPoint, getUser } from './accountActions';
+import { getCusPoint } from './accountActions';
 import { AddressSelection, type AddressSelectionProps } from './AddressSelection';
+import { ProfileCard } from './ProfileCard';
 import { referralRow } from './referralRow';
-
-// Pictures are bundled by the packager, which only follows a plain `require`.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const AVATAR = require('../../assets/icons-app/avatar2.png');
 
 export interface AccountFormProps {
   fbLogin?: boolean;
@@ -87,33 +83,11 @@ export function AccountForm({ fbLogin, kvStaffLogin, appleLogin }: AccountFormPr
         </View>
       </Modal>
 
-      <Pressable
-        testID="profileCard"
-        accessibilityRole="button"
-        style={styles.card}
-        onPress={() =>
-          navigation.navigate('UpdateProfile', {
-            name: 'Update Profile',
-            params: account as unknown as Record<string, unknown>,
-            funcCb: () => dispatch(getUser()),
-          })
-        }
-      >
-        <Image source={AVATAR} style={styles.avatar} />
-        <View style={styles.cardText}>
-          <View style={styles.nameLine}>
-            <TextSemiBold testID="member.name" style={styles.name}>
-              {`${account.first_name} ${account.last_name}`}
-            </TextSemiBold>
-            <AppIcon name="pencil" set="FontAwesome" size={16} color={palette.icon_clr} />
-          </View>
-          <TextRegular testID="member.email">{account.email}</TextRegular>
-          <TextRegular testID="member.mobile">{attributes ? attributes.mobile : ''}</TextRegular>
-          {clubId ? (
-            <TextRegular testID="member.club">{`Kelab Vira ID : ${clubId}`}</TextRegular>
-          ) : null}
-        </View>
-      </Pressable>
+      <ProfileCard account={account}>
+        {clubId ? (
+          <TextRegular testID="member.club">{`Kelab Vira ID : ${clubId}`}</TextRegular>
+        ) : null}
+      </ProfileCard>
 
       <AddressSelection
         userInfo={account as unknown as AddressSelectionProps['userInfo']}
@@ -208,10 +182,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     padding: 14,
   },
-  avatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center' },
-  cardText: { marginTop: 10, alignItems: 'center', gap: 2 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontSize: 17 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { AddressFormScreen } from '../account/AddressFormScreen';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateProfile } from '../account/UpdateProfile';
 import { ChangePassword } from '../auth/ChangePassword';
 import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
 import { WishlistScreen } from '../account/WishlistScreen';
@@ -31,7 +33,7 @@ type Entry = Omit<AccountStackScreen, 'name'>;
 const screens: Record<keyof AccountStackParamList, Entry> = {
   MY_ACCOUNT: { component: MyAccountScreen, options: AppTheme.navigationNoHeader },
   ForgetPassword: { component: ForgetPasswordScreen, options: AppTheme.navigationEmpty },
-  UpdateProfile: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  UpdateProfile: { component: UpdateProfile, options: AppTheme.navigationEmpty },
   ChangePassword: { component: ChangePassword, options: AppTheme.navigationEmpty },
   SignUp: { component: SignUp, options: AppTheme.navigationEmpty },
   LoginFormeOrder: { component: LoginFormeOrder, options: AppTheme.navigationEmpty },
@@ -42,7 +44,7 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   WISHLIST: { component: WishlistScreen, options: AppTheme.navigatorOptionWithNoMenu },
   LoyaltyPoints: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   Referral: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
-  Profile: { component: AccountRoutePlaceholder, options: AppTheme.navigatorOptionWithBanner },
+  Profile: { component: ProfileScreen, options: AppTheme.navigatorOptionWithBanner },
   OrderHistory: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
   Invoice: { component: AccountRoutePlaceholder, options: AppTheme.navigatorInvoice },
   PhoneVerification: {

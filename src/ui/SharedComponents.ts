@@ -1,7 +1,7 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// EOrderCheckoutDetail, FilterRecipe, LocatorIcon and UpdateProfile.
+// EOrderCheckoutDetail, FilterRecipe and LocatorIcon.
 
 export { AccountForm } from '../account/AccountForm';
 export { AccountIcon } from './header';
@@ -35,4 +35,5 @@ export { TextCustom } from './text';
 export { ToastCustom } from './toast/ToastCustom';
 export { TextFieldCustom } from './forms/TextFieldCustom';
 export { TextDropdownCustom } from './forms/TextDropdownCustom';
+export { UpdateProfile } from '../account/UpdateProfile';
 export { CustomCard } from './forms/CustomCard';

@@ -311,6 +311,9 @@ function getCustomerDetails({ caller }: CallContext): unknown {
 }
 
 function editCustomerDetails({ state, param, caller }: CallContext): unknown {
+  // Tests switch on a refusal that answers a null first element, as the real server may.
+  const switches = state.storeSwitches;
+  if (isPlainRecord(switches) && switches.editCustomerNull === true) return null;
   const p = params(param);
   const customer = (caller as Caller).customer;
   // Work on a copy, so a refused change leaves the account as it was.

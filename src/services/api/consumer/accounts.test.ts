@@ -111,7 +111,7 @@ describe('reward points', () => {
 
   test('the history (newest first) and the payment methods of the cart', async () => {
     const history = (await ops.getCusHistoryPoints(token)) as { transaction_id: number }[];
-    expect(history.map((t) => t.transaction_id)).toEqual([9004, 9003, 9002, 9001]);
+    expect(history.map((t) => t.transaction_id)).toEqual([9006, 9005, 9004, 9003, 9002, 9001]);
     expect(await ops.getFullyPurchaseMethod(token)).toEqual({ message: NO_ACTIVE_CART });
     await customerCartWith(line('HL-MILK-1L', 1));
     const methods = (await ops.getFullyPurchaseMethod(token)) as { code: string }[];

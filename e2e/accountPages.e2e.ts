@@ -1,0 +1,93 @@
+/**
+ * The member's own pages in the browser: the profile edit, the points history with its
+ * filters, the referral page, the invoice viewer and the store-based delivery choice.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { issueSession } from '../devserver/routes/store/auth';
+import { customers } from '../devserver/routes/store/data';
+import { e2eTest, type E2E } from './harness';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
+const CUSTOMER_ID = 1;
+
+const visible = (app: E2E, testId: string, timeout = 20_000) =>
+  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+async function screenshot(app: E2E, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Waits for a toast with exactly this text. */
+async function toast(app: E2E, text: string): Promise<void> {
+  const shown = app.page.getByTestId('toast-text').filter({ hasText: text });
+  await shown.first().waitFor();
+  assert.equal((await shown.first().innerText()).trim(), text);
+}
+
+const editPosts = (app: E2E) =>
+  app.server.requests
+    .filter((r) => r.path === '/rest/V1/api/query')
+    .flatMap((r) => (r.body as { query: { fn: string; param: unknown }[] }).query)
+    .filter((call) => call.fn === 'editCustomerDetails');
+
+/** Customer 1 signed in by a seeded token, on the member page. */
+async function openMemberPage(app: E2E): Promise<void> {
+  await app.seedStorage(LATER_START);
+  const token = issueSession(app.server.state, CUSTOMER_ID, 'customer');
+  await app.seedSecure({ userInfo: JSON.stringify({ token }) });
+  await app.open();
+  await app.page.getByText('ACCOUNT', { exact: true }).click();
+  await visible(app, 'accountForm', 30_000);
+}
+
+e2eTest(
+  'profile edit: prefilled, refusals send nothing, a valid edit changes the record',
+  async (app) => {
+    await openMemberPage(app);
+    await app.page.getByTestId('profileCard').click();
+    await visible(app, 'updateProfile');
+    assert.equal(await app.page.getByTestId('updateProfile.firstName').inputValue(), 'Aina');
+    assert.equal(
+      await app.page.getByTestId('updateProfile.email').inputValue(),
+      'aina@example.com',
+    );
+    assert.equal(await app.page.getByTestId('updateProfile.email').isEditable(), false);
+    await screenshot(app, 'update-profile');
+
+    await app.page.getByTestId('updateProfile.lastName').fill('');
+    await app.page.getByTestId('updateProfile.submit').click();
+    await toast(app, 'Please Complete The Form');
+    assert.equal(editPosts(app).length, 0);
+
+    await app.page.getByTestId('updateProfile.lastName').fill('Zainal');
+    await app.page.getByTestId('updateProfile.contact').fill('12345');
+    assert.equal(
+      (await app.page.getByTestId('updateProfile.contact.message').innerText()).trim(),
+      'Invalid phone number',
+    );
+    await app.page.getByTestId('updateProfile.contact').fill('012-345 6789');
+    await app.page.getByTestId('updateProfile.submit').click();
+    await toast(app, 'Update Successful');
+    await visible(app, 'accountForm');
+    await app.page.getByTestId('member.name').filter({ hasText: 'Aina Zainal' }).waitFor();
+    assert.deepEqual(
+      editPosts(app).map((call) => call.param),
+      [
+        {
+          email: 'aina@example.com',
+          first_name: 'Aina',
+          last_name: 'Zainal',
+          custom_attributes: { mobile: '012-345 6789' },
+        },
+      ],
+    );
+    const record = customers(app.server.state)[String(CUSTOMER_ID)];
+    assert.equal(record.last_name, 'Zainal');
+    assert.equal(record.custom_attributes.mobile, '012-345 6789');
+  },
+);
