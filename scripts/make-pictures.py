@@ -544,6 +544,87 @@ def empty_cart():
     c.save("emptyCart.png")
 
 
+def house(canvas, ox, oy, s, color):
+    """A house with a pitched roof and a door, in a box of s x s at (ox, oy)."""
+    u = s / 100.0
+    canvas.shape(polygon([(ox + 10 * u, oy + 48 * u), (ox + 50 * u, oy + 12 * u), (ox + 90 * u, oy + 48 * u)]),
+                 (ox, oy, ox + s, oy + 52 * u), color)
+    walls = subtract(rounded_rect(ox + 20 * u, oy + 44 * u, ox + 80 * u, oy + 88 * u, 3 * u),
+                     rounded_rect(ox + 42 * u, oy + 60 * u, ox + 58 * u, oy + 90 * u, 2 * u))
+    canvas.shape(walls, (ox + 15 * u, oy + 40 * u, ox + 85 * u, oy + 92 * u), color)
+
+
+def shop(canvas, ox, oy, s, color):
+    u = s / 100.0
+    canvas.shape(rounded_rect(ox + 14 * u, oy + 44 * u, ox + 86 * u, oy + 88 * u, 3 * u),
+                 (ox + 10 * u, oy + 40 * u, ox + 90 * u, oy + 92 * u), color)
+    canvas.shape(polygon([(ox + 8 * u, oy + 42 * u), (ox + 20 * u, oy + 14 * u), (ox + 80 * u, oy + 14 * u),
+                          (ox + 92 * u, oy + 42 * u)]), (ox, oy + 10 * u, ox + s, oy + 46 * u), color)
+    canvas.shape(rounded_rect(ox + 40 * u, oy + 60 * u, ox + 60 * u, oy + 88 * u, 2 * u),
+                 (ox + 36 * u, oy + 56 * u, ox + 64 * u, oy + 92 * u), "#FFFFFF")
+
+
+def locker(canvas, ox, oy, s, color):
+    u = s / 100.0
+    for row in range(3):
+        for col in range(3):
+            x0, y0 = ox + (12 + col * 27) * u, oy + (12 + row * 27) * u
+            canvas.shape(rounded_rect(x0, y0, x0 + 22 * u, y0 + 22 * u, 3 * u),
+                         (x0 - 2, y0 - 2, x0 + 24 * u, y0 + 24 * u), color)
+            canvas.shape(circle(x0 + 17 * u, y0 + 11 * u, 2 * u), (x0, y0, x0 + 22 * u, y0 + 22 * u), "#FFFFFF")
+
+
+def tick(canvas, ox, oy, s, color):
+    u = s / 100.0
+    canvas.shape(union(capsule(ox + 22 * u, oy + 52 * u, ox + 42 * u, oy + 72 * u, 9 * u),
+                       capsule(ox + 42 * u, oy + 72 * u, ox + 78 * u, oy + 32 * u, 9 * u)),
+                 (ox, oy, ox + s, oy + s), color)
+
+
+def store_locator_pictures():
+    for name, draw in (("courierservice", truck), ("homedelivery", house), ("instore", shop),
+                       ("locker2", locker)):
+        c = Canvas(120, 120)
+        draw(c, 10, 10, 100, GREEN)
+        c.save("storeLocator/" + name + ".png")
+
+    soon = Canvas(240, 80)
+    soon.shape(rounded_rect(4, 4, 236, 76, 36), (0, 0, 240, 80), "#BDBDBD")
+    draw_centred_text(soon, "SOON", 40, 9, "#FFFFFF")
+    soon.save("storeLocator/comingsoon.png")
+
+    green = Canvas(80, 80)
+    green.shape(circle(40, 40, 38), (0, 0, 80, 80), GREEN)
+    tick(green, 0, 0, 80, "#FFFFFF")
+    green.save("icons-app/green-tick.png")
+
+    def dry(c, color):  # a sack
+        c.shape(union(rounded_rect(22, 36, 78, 90, 14), polygon([(30, 38), (40, 14), (60, 14), (70, 38)])),
+                (15, 10, 85, 94), color)
+
+    def perishable(c, color):  # a milk carton
+        c.shape(union(rounded_rect(30, 38, 70, 90, 4), polygon([(30, 40), (40, 20), (60, 20), (70, 40)])),
+                (25, 15, 75, 94), color)
+        c.shape(rounded_rect(42, 10, 58, 22, 2), (38, 6, 62, 26), color)
+
+    def fragile(c, color):  # a wine glass
+        c.shape(union(polygon([(26, 14), (74, 14), (56, 52), (44, 52)]), capsule(50, 50, 50, 84, 7),
+                      rounded_rect(32, 82, 68, 90, 4)), (20, 10, 80, 94), color)
+
+    def bulky(c, color):  # a large box
+        c.shape(rounded_rect(12, 26, 88, 88, 5), (8, 22, 92, 92), color)
+        c.shape(rounded_rect(46, 26, 54, 50, 1), (44, 24, 56, 52), "#FFFFFF")
+
+    for name, draw in (("dry", dry), ("perishables", perishable), ("fragiles", fragile), ("bulky", bulky)):
+        ok = Canvas(100, 100)
+        draw(ok, GREEN)
+        ok.save("storeLocator/" + name + "-allowed.png")
+        no = Canvas(100, 100)
+        draw(no, "#BDBDBD")
+        no.shape(capsule(14, 86, 86, 14, 8), (4, 4, 96, 96), "#E53935")
+        no.save("storeLocator/" + name + "-notallowed.png")
+
+
 if __name__ == "__main__":
     for draw in (
         icon_cart,
@@ -566,5 +647,6 @@ if __name__ == "__main__":
         busy_button,
         delivery_tiles,
         empty_cart,
+        store_locator_pictures,
     ):
         draw()

@@ -16,6 +16,7 @@ import { WhatsNews, WhatsNewsDetails } from '../content/WhatsNewsScreens';
 import { AppTheme } from '../ui/theme/AppTheme';
 import { AddressFormScreen } from '../account/AddressFormScreen';
 import { CartScreen } from '../cart/CartScreen';
+import { LocatorIcon } from '../cart/LocatorIcon';
 import { CheckoutScreen } from '../checkout/CheckoutScreen';
 import { PaymentStatus } from '../checkout/PaymentStatus';
 import { InitialPage } from './start/InitialPage';
@@ -40,11 +41,7 @@ export interface HomeStackScreen {
   options?: ScreenOptions;
 }
 
-/**
- * The route table that every Home stack is built from, in its fixed order. Routes whose screens
- * are not built yet join it with them, each at its own place: "LocatorIcon" after
- * "ADDRESS_FORM".
- */
+/** The route table that every Home stack is built from, in its fixed order. */
 export const homeStackScreens: readonly HomeStackScreen[] = [
   {
     name: 'MaintenanceScreen',
@@ -68,6 +65,7 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   { name: 'CHECKOUT', component: CheckoutScreen, options: AppTheme.navigationCheckout },
   { name: 'InitialPage', component: InitialPage },
   { name: 'ADDRESS_FORM', component: AddressFormScreen, options: AppTheme.navigationEmpty },
+  { name: 'LocatorIcon', component: LocatorIcon, options: AppTheme.navigationEmpty },
   { name: 'BrandDetails', component: BrandDetails, options: AppTheme.navigatorBrand },
   { name: 'PaymentStatus', component: PaymentStatus, options: AppTheme.navigationNoHeader },
   { name: 'FooterPage', component: FooterPage, options: AppTheme.navigatorOptionWithBanner },

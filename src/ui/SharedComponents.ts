@@ -1,7 +1,7 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
 // under fixed names and in the index's own order. The entries that belong to the catalogue,
 // cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// EOrderCheckoutDetail, FilterRecipe and LocatorIcon.
+// EOrderCheckoutDetail and FilterRecipe.
 
 export { AccountForm } from '../account/AccountForm';
 export { AccountIcon } from './header';
@@ -24,6 +24,7 @@ export { HorizontalProducts } from '../catalogue/home/HorizontalProducts';
 export { LoginSignupComponent } from '../auth/LoginSignupComponent';
 export { Menu } from './header';
 export { Loading } from './components/Loading';
+export { LocatorIcon } from '../cart/LocatorIcon';
 export { ProductList } from '../catalogue/list/ProductList';
 export { RadioForm } from './components/RadioForm';
 export { Search } from './header';

@@ -14,6 +14,8 @@ export interface StoreView {
   name: string;
   /** Where the store is; the postcode search sorts by the distance to it. */
   postcode: string;
+  /** The postcodes it delivers to: five-digit codes or "from-to" ranges. */
+  served_postcodes?: string[];
   homedelivery: string;
   storepickup: string;
   lockerpickup: string;

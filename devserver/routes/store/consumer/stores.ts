@@ -18,6 +18,7 @@ import {
   POSTCODE,
   storeViews,
   type DistributorSource,
+  type StoreView,
 } from './data';
 import { badRequest } from './shared';
 
@@ -35,6 +36,15 @@ function covers(source: DistributorSource, postcode: string): boolean {
   if (source.postcoderange_from === null || source.postcoderange_to === null) return false;
   const value = Number(postcode);
   return value >= Number(source.postcoderange_from) && value <= Number(source.postcoderange_to);
+}
+
+/** Whether a store view delivers to the postcode (one of its codes or ranges holds it). */
+function serves(view: StoreView, postcode: string): boolean {
+  const value = Number(postcode);
+  return (view.served_postcodes ?? []).some((entry) => {
+    const [from, to = from] = entry.split('-');
+    return value >= Number(from) && value <= Number(to);
+  });
 }
 
 /** Distance in km between two positions (haversine). */
@@ -60,7 +70,10 @@ export function register(router: Router, state: DevState): void {
       if (postcode === null) return views;
       if (!POSTCODE.test(postcode)) return badRequest('"postcode" must be five digits.');
       const distance = (code: string) => Math.abs(Number(code) - Number(postcode));
-      return views.sort((a, b) => distance(a.postcode) - distance(b.postcode));
+      // Only the stores that serve the postcode; none for a postcode no store delivers to.
+      return views
+        .filter((view) => serves(view, postcode))
+        .sort((a, b) => distance(a.postcode) - distance(b.postcode));
     })
     .get('/rest/V1/zel-stores/locakerlocation', () => lockerLocations(state))
     .post('/rest/V1/zel-distributors/sources', (req) => {

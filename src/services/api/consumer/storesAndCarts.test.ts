@@ -43,10 +43,11 @@ describe('store views and lockers', () => {
   });
 
   test.each([
-    ['50450', ['default', 'johor', 'penang']],
-    ['10200', ['penang', 'default', 'johor']],
-    ['81300', ['johor', 'default', 'penang']],
-  ])('near %s: %j', async (postcode, codes) => {
+    ['50450', ['default']],
+    ['10200', ['penang']],
+    ['81300', ['johor']],
+    ['90000', []],
+  ])('serving %s: %j', async (postcode, codes) => {
     const views = (await ops.getNearestStoreLocator(postcode)) as { code: string }[];
     expect(views.map((v) => v.code)).toEqual(codes);
   });
