@@ -91,3 +91,69 @@ e2eTest(
     assert.equal(record.custom_attributes.mobile, '012-345 6789');
   },
 );
+
+/** The shop's first screen, then the store-based delivery choice by route. */
+async function openLocator(app: E2E): Promise<void> {
+  await app.seedStorage(LATER_START);
+  await app.open();
+  await visible(app, 'homeScreen', 30_000);
+  await app.navigate('LocatorIcon', { name: 'Delivery Type' });
+  await visible(app, 'locatorIcon');
+}
+
+const syncAsked = (app: E2E, from: number) =>
+  app.server.requests
+    .slice(from)
+    .some(
+      (r) =>
+        r.path === '/rest/V1/quentra/json/version' || r.path === '/rest/V1/coreapi/getStorePath',
+    );
+
+e2eTest('store locator: a served postcode moves the shop to its store and syncs', async (app) => {
+  await openLocator(app);
+  await visible(app, 'locator.check.courier');
+  await screenshot(app, 'locator-icon');
+  const field = app.page.getByTestId('locator.postcode');
+  await field.fill('10050');
+  await field.blur();
+  await toast(app, 'Home delivery available for current area');
+  const before = app.server.requests.length;
+  await app.page.getByTestId('locator.check.homedelivery').click();
+  await app.page.getByTestId('locatorIcon').waitFor({ state: 'detached' });
+  const stored = JSON.parse((await app.readStorage('store_locator')) ?? 'null') as {
+    store_id: string;
+    code: string;
+  };
+  assert.deepEqual([stored.store_id, stored.code], ['2', 'penang']);
+  assert.equal(JSON.parse((await app.readStorage('delivery_type')) ?? 'null'), 'homedelivery');
+  assert.equal(
+    JSON.parse((await app.readStorage('user_store_locator_postcode')) ?? 'null'),
+    '10050',
+  );
+  const end = Date.now() + 10_000;
+  while (!syncAsked(app, before) && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(syncAsked(app, before), 'the catalogue sync ran again');
+});
+
+e2eTest(
+  'store locator: a failing store list closes the screen; an unserved postcode',
+  async (app) => {
+    app.server.fail({ path: '/rest/V1/store/storeViews', mode: 'status', status: 503 });
+    await app.seedStorage(LATER_START);
+    await app.open();
+    await visible(app, 'homeScreen', 30_000);
+    await app.navigate('LocatorIcon', { name: 'Delivery Type' });
+    await toast(app, 'Failed to get store locator');
+    await app.page.getByTestId('locatorIcon').waitFor({ state: 'detached' });
+    assert.equal(await app.readStorage('all_store_locator'), null);
+
+    app.server.clearFailures();
+    await app.navigate('LocatorIcon', { name: 'Delivery Type' });
+    await visible(app, 'locator.check.courier');
+    const field = app.page.getByTestId('locator.postcode');
+    await field.fill('90000');
+    await field.blur();
+    await toast(app, 'Home delivery unavailable for current area');
+    assert.equal(await field.inputValue(), '');
+  },
+);

@@ -83,6 +83,7 @@ export function UpdateProfile({ navigation, route }: Props) {
   // Opening: the account's values go in through each field's own change handling, once.
   useEffect(() => {
     dispatch(profileFormActions.clearError());
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     changeFirstName(String(account.first_name ?? ''));
     changeLastName(String(account.last_name ?? ''));
     changeEmail(String(account.email ?? ''));

@@ -88,15 +88,18 @@ export function LocatorIcon({ navigation }: Props) {
   // The screen's own copies of the slice's two maps, taken afresh when the slice hands out new
   // ones (each opening), edited here in between.
   const [maps, setMaps] = useState<Maps>({ options: {}, stores: emptyStoreMap() });
-  const taken = useRef<{ options: unknown; stores: unknown }>({ options: null, stores: null });
+  const [takenFrom, setTakenFrom] = useState<{ options: unknown; stores: unknown }>({
+    options: null,
+    stores: null,
+  });
   if (
-    taken.current.options !== locator.selectedMethodOption ||
-    taken.current.stores !== locator.selectedStoreInMethodOption
+    takenFrom.options !== locator.selectedMethodOption ||
+    takenFrom.stores !== locator.selectedStoreInMethodOption
   ) {
-    taken.current = {
+    setTakenFrom({
       options: locator.selectedMethodOption,
       stores: locator.selectedStoreInMethodOption,
-    };
+    });
     setMaps({
       options: { ...locator.selectedMethodOption },
       stores: { ...emptyStoreMap(), ...locator.selectedStoreInMethodOption },
@@ -121,6 +124,8 @@ export function LocatorIcon({ navigation }: Props) {
   useEffect(() => {
     if (locator.getDeliveryType !== true) return;
     const index = DELIVERY_TYPE_CODES.indexOf(locator.deliveryType as DeliveryTypeCode);
+    // The slice asks for it; the mark is the screen's own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setMarked(index >= 0 ? index : null);
     dispatch(actions.getDeliveryType(false));
   }, [dispatch, locator.getDeliveryType, locator.deliveryType]);
