@@ -238,6 +238,7 @@ export function LocatorIcon({ navigation }: Props) {
         return stores.length > 0 ? (
           <TextDropdownCustom
             testID="locator.store"
+            containerStyle={styles.dropdown}
             data={stores}
             value={maps.options.storepickup ?? fallback?.name}
             valueExtractor={(row) => row.name}
@@ -255,6 +256,7 @@ export function LocatorIcon({ navigation }: Props) {
         return lockers.length > 0 ? (
           <TextDropdownCustom
             testID="locator.locker"
+            containerStyle={styles.dropdown}
             data={lockers}
             value={maps.options.lockerpickup ?? lockers[0].location_name}
             valueExtractor={(row) => row.location_name}
@@ -397,6 +399,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { width: 22, height: 22 },
+  // The app's pick-list draws itself 25 points above its box.
+  dropdown: { paddingTop: 25 },
   soon: { width: 66, height: 22 },
   groups: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   group: { alignItems: 'center' },
