@@ -41,12 +41,7 @@ import {
   typeIcons,
   type ProductGroup,
 } from './storeLocatorPictures';
-import {
-  chosenLocker,
-  defaultStore,
-  offeredTypes,
-  targetStore,
-} from './storeLocatorRules';
+import { chosenLocker, defaultStore, offeredTypes, targetStore } from './storeLocatorRules';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'LocatorIcon'>;
 
