@@ -78,18 +78,21 @@ describe('the Home tab, chosen when the navigator is built', () => {
   });
 });
 
-test.each<[string, B2bRouteName, string, string | null, string]>([
-  ['b2bCartIcon', 'B2bCartPage', 'My Cart', null, 'emptyCart'],
-  ['b2bSearchButton', 'B2bSearch', 'Search', 'b2bCartIcon', 'b2bSearchScreen'],
+test.each<[string, B2bRouteName, string, string | null, string, object]>([
+  ['b2bCartIcon', 'B2bCartPage', 'My Cart', null, 'emptyCart', {}],
+  ['b2bSearchButton', 'B2bSearch', 'Search', 'b2bCartIcon', 'b2bSearchScreen', { push: true }],
 ])(
   'the header button %s opens %s titled "%s" without the tab bar; back brings the bar again',
-  async (button, route, title, right, shown) => {
+  async (button, route, title, right, shown, more) => {
     renderNavigator();
     await screen.findByTestId('b2bHomeScreen');
     fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByTestId(shown)).toBeVisible();
     expect(focusedPath()).toEqual(['MyTabNav', 'B2bHome', route]);
-    expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({ name: title });
+    expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({
+      name: title,
+      ...more,
+    });
     expect(screen.getByTestId('headerTitle')).toHaveTextContent(title);
     if (right) expect(screen.getByTestId(right)).toBeVisible();
     else expect(screen.getByTestId('headerEmpty')).toBeVisible();

@@ -36,7 +36,7 @@ export function B2bSearchIcon() {
   return (
     <SearchButton
       testID="b2bSearchButton"
-      onPress={() => openAppRoute('B2bSearch', { name: 'Search' })}
+      onPress={() => openAppRoute('B2bSearch', { name: 'Search', push: true })}
     />
   );
 }

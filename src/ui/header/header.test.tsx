@@ -135,7 +135,7 @@ describe('buttons that open a route through the navigation service', () => {
       'B2bSearchIcon',
       <B2bSearchIcon key="s" />,
       'b2bSearchButton',
-      ['B2bSearch', { name: 'Search' }],
+      ['B2bSearch', { name: 'Search', push: true }],
     ],
     [
       'EOrderSearchIcon',
