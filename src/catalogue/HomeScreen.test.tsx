@@ -189,6 +189,19 @@ describe('links and push messages', () => {
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
+  test('a link that arrives before the first download has brought products waits for them', async () => {
+    const view = renderView(undefined, { running: true, products: {} });
+    await flush();
+    act(() => linksTesting.deliver(productLink));
+    view.set({ running: false });
+    expect(navigate).not.toHaveBeenCalled();
+
+    view.set({ products: { 42: kopi } });
+    expect(navigate.mock.calls).toEqual([
+      ['Product', { id: '42', name: 'Kopi O', prod: kopi, prices: {} }],
+    ]);
+  });
+
   test('a notification that brings the app to the front opens at once, also during a sync', async () => {
     renderView(undefined, { running: true });
     await flush();
@@ -231,11 +244,14 @@ describe('the staff link', () => {
   async function deliverStaffLink() {
     await storage.setText('connection', '1');
     const store = createAppStore();
-    // The dialog is part of the full page, which needs a home record.
+    // The dialog is part of the full page, which needs a home record; links wait for products.
     const home = { new_arrival: [] };
     renderWithProviders(<HomeScreen {...({} as HomeScreenViewProps)} />, {
       store,
-      actions: [{ type: 'UPDATE_HOME', payload: { home } }],
+      actions: [
+        { type: 'UPDATE_HOME', payload: { home } },
+        { type: 'UPDATE_PROD', payload: { products: { 42: kopi } } },
+      ],
     });
     await screen.findByTestId('homeSections');
     await act(async () => linksTesting.deliver(staffLink));

@@ -263,6 +263,9 @@ export class HomeScreenView extends Component<HomeScreenViewProps, HomeScreenSta
     this.notePopupFlags();
     const { updatingApp, running } = this.props;
     if (updatingApp || running || this.state.loadingPostcode) return;
+    // The first download lowers the running flag as it starts: until its products are in, a
+    // product or category link would find nothing and fall through to the wrong page.
+    if (!this.hasCatalogue()) return;
 
     const message = this.notificationData;
     if (message) {
@@ -281,6 +284,11 @@ export class HomeScreenView extends Component<HomeScreenViewProps, HomeScreenSta
     this.stops.forEach((stop) => stop());
     this.stops = [];
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
+  }
+
+  private hasCatalogue() {
+    const { products } = this.props;
+    return products !== null && typeof products === 'object' && Object.keys(products).length > 0;
   }
 
   private update(state: Partial<HomeScreenState>) {
