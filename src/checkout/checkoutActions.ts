@@ -29,6 +29,40 @@ import type {
 
 type CartId = Id | null | undefined;
 
+/**
+ * What sets one checkout apart from the other (the shop's and the partner store's): the prefix
+ * of its slice's action types, how its shipping information goes to the server and with which
+ * bearer its points calls go, and the order its cart calls keep.
+ */
+export interface CheckoutKind {
+  prefix: '' | 'B2B_';
+  /** Posts a shipping-information body; the answer as it came. */
+  postShipping(body: Loose, token: unknown): Promise<unknown>;
+  /** The bearer of the points calls; null while nobody is signed in. */
+  pointsBearer(token: unknown): BearerToken | null;
+  /** A re-post without totals or methods keeps the ones held before (else empties them). */
+  keepMissing: boolean;
+  /** Runs a step after the cart calls made before it. */
+  inTurn<T>(step: () => Promise<T>): Promise<T>;
+}
+
+/** An action of the kind's checkout slice, named by its shop-side type. */
+export const kindAction = (
+  kind: CheckoutKind,
+  type: CheckoutFormAction['type'],
+  payload?: unknown,
+): CheckoutFormAction => ({ type: kind.prefix + type, payload }) as unknown as CheckoutFormAction;
+
+const shopCheckout: CheckoutKind = {
+  prefix: '',
+  postShipping: (body, token) =>
+    CheckoutService.selectShippingMethod(body, token as CustomerFlag, null),
+  pointsBearer: (token) =>
+    isCustomerFlag(token as CustomerFlag) ? (token as unknown as BearerToken) : null,
+  keepMissing: false,
+  inTurn: (step) => step(),
+};
+
 type CheckoutActionOf<T extends CheckoutFormAction['type']> = Extract<
   CheckoutFormAction,
   { type: T }
@@ -73,11 +107,14 @@ export function cartToCheckoutReset(flag: boolean): CheckoutActionOf<'CART_TO_CH
 }
 
 /** Switches the points off and forgets the points chosen. */
-export function toggleLoyaltyPointFalse(): AppThunk<void> {
+export const toggleLoyaltyPointFalse = (): AppThunk<void> => pointsOffOf(shopCheckout);
+
+/** The kind's points switched off, the points chosen forgotten. */
+export function pointsOffOf(kind: CheckoutKind): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: 'LOYALTY_TOGGLE_FALSE', payload: false });
-    dispatch({ type: 'SAVE_TEMP_MAX_SLIDE', payload: 0 });
-    dispatch({ type: 'SAVE_TEMP_REDEEM', payload: '' });
+    dispatch(kindAction(kind, 'LOYALTY_TOGGLE_FALSE', false));
+    dispatch(kindAction(kind, 'SAVE_TEMP_MAX_SLIDE', 0));
+    dispatch(kindAction(kind, 'SAVE_TEMP_REDEEM', ''));
   };
 }
 
@@ -143,11 +180,61 @@ const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * Posts the shipping information and keeps the answer's payment methods and totals with the
- * body. A refusal keeps the body with no methods ([]) and no totals ({}) and shows the server's
- * words (not for an unknown entity; a customer without an active cart is told to reorder). A
- * failed request keeps nothing and shows its message.
+ * Posts a shipping-information body in the kind's turn and keeps the answer's payment methods
+ * and totals with the body. A refusal shows the server's words (a customer without an active
+ * cart is told to reorder); in the shop it keeps the body with no methods ([]) and no totals
+ * ({}) and says nothing of an unknown entity, in the partner store it changes nothing. A failed
+ * request keeps nothing and shows its message.
  */
+export function postShippingInformation(
+  kind: CheckoutKind,
+  body: ShippingInformationBody | Loose,
+  token: unknown,
+): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    kind.inTurn(async () => {
+      dispatch({ type: 'START_SPINNER' });
+      let answer: unknown;
+      try {
+        answer = await kind.postShipping(body as Loose, token);
+      } catch (error) {
+        dispatch({ type: 'END_SPINNER' });
+        const message =
+          isRecord(error) || error instanceof Error ? (error as Loose).message : undefined;
+        ToastCustom.show(
+          typeof message === 'string' && message !== '' ? message : 'Unable to get payment methods',
+          'danger',
+        );
+        return;
+      }
+      const record = isRecord(answer) ? answer : {};
+      if (record.message != null) {
+        const message = String(record.message);
+        if (message === NO_ACTIVE_CART) {
+          ToastCustom.show(
+            'Current customer does not have an active cart, please reorder the product.',
+            'danger',
+          );
+        } else if (message !== NO_SUCH_ENTITY || kind.keepMissing) {
+          ToastCustom.show(message, 'danger');
+        }
+        if (kind.keepMissing) {
+          dispatch({ type: 'END_SPINNER' });
+          return;
+        }
+      }
+      const methods = Array.isArray(record.payment_methods)
+        ? (record.payment_methods as PaymentMethod[])
+        : [];
+      const totals = isRecord(record.totals) ? record.totals : {};
+      dispatch(kindAction(kind, 'UPDATE_PAYMENT_METHODS', methods));
+      dispatch(kindAction(kind, 'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD', body));
+      dispatch(kindAction(kind, 'UPDATE_FINAL_CART_TOTAL', totals));
+      dispatch({ type: 'END_SPINNER' });
+    });
+}
+
+/** Posts the customer's or guest's shipping information (see `postShippingInformation`). */
 export function getPaymentMethod(
   shipping: Loose | null | undefined,
   billing: Loose | null | undefined,
@@ -156,52 +243,18 @@ export function getPaymentMethod(
   referralCode: string | null | undefined,
   methodCode: unknown,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const body = shippingInformationBody(
-      shipping,
-      billing,
-      isCustomerFlag(token),
-      referralCode,
-      methodCode,
-    );
-    dispatch({ type: 'START_SPINNER' });
-    let answer: unknown;
-    try {
-      answer = await CheckoutService.selectShippingMethod(body, token, cart);
-    } catch (error) {
-      dispatch({ type: 'END_SPINNER' });
-      const message =
-        isRecord(error) || error instanceof Error ? (error as Loose).message : undefined;
-      ToastCustom.show(
-        typeof message === 'string' && message !== '' ? message : 'Unable to get payment methods',
-        'danger',
-      );
-      return;
-    }
-    const record = isRecord(answer) ? answer : {};
-    if (record.message != null) {
-      const message = String(record.message);
-      if (message === NO_ACTIVE_CART) {
-        ToastCustom.show(
-          'Current customer does not have an active cart, please reorder the product.',
-          'danger',
-        );
-      } else if (message !== NO_SUCH_ENTITY) {
-        ToastCustom.show(message, 'danger');
-      }
-    }
-    const methods = Array.isArray(record.payment_methods)
-      ? (record.payment_methods as PaymentMethod[])
-      : [];
-    const totals = isRecord(record.totals) ? record.totals : {};
-    dispatch({ type: 'UPDATE_PAYMENT_METHODS', payload: methods });
-    dispatch({
-      type: 'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD',
-      payload: body as unknown as Loose,
-    });
-    dispatch({ type: 'UPDATE_FINAL_CART_TOTAL', payload: totals });
-    dispatch({ type: 'END_SPINNER' });
+  const body = shippingInformationBody(
+    shipping,
+    billing,
+    isCustomerFlag(token),
+    referralCode,
+    methodCode,
+  );
+  const kind: CheckoutKind = {
+    ...shopCheckout,
+    postShipping: (posted) => CheckoutService.selectShippingMethod(posted, token, cart),
   };
+  return postShippingInformation(kind, body, token);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -245,11 +298,19 @@ export const showMoreAddress = (flag: boolean): CheckoutActionOf<'SHOW_MORE_ADDR
 });
 
 /** Keeps the points chosen and the slider's maximum, and switches the points on. */
-export function toggleLoyaltyPointTrue(points: number | string, maximum: number): AppThunk<void> {
+export const toggleLoyaltyPointTrue = (points: number | string, maximum: number): AppThunk<void> =>
+  pointsOnOf(shopCheckout, points, maximum);
+
+/** The kind's points chosen and slider maximum kept, the points switched on. */
+export function pointsOnOf(
+  kind: CheckoutKind,
+  points: number | string,
+  maximum: number,
+): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: 'SAVE_TEMP_REDEEM', payload: points });
-    dispatch({ type: 'SAVE_TEMP_MAX_SLIDE', payload: maximum });
-    dispatch({ type: 'LOYALTY_TOGGLE_TRUE', payload: true });
+    dispatch(kindAction(kind, 'SAVE_TEMP_REDEEM', points));
+    dispatch(kindAction(kind, 'SAVE_TEMP_MAX_SLIDE', maximum));
+    dispatch(kindAction(kind, 'LOYALTY_TOGGLE_TRUE', true));
   };
 }
 
@@ -304,28 +365,19 @@ const hasMessage = (answer: unknown): answer is { message: unknown } =>
   isRecord(answer) && answer.message != null;
 
 /**
- * Places the order with the payment method. A refusal comes back as it is; an order id empties
- * the local cart, the cart of the slice and the checkout totals (the server cart record stays
- * for the payment step). A failed request rejects after the busy state has ended.
+ * Places an order with `post`. A refusal comes back as it is; an order id runs `settle` (which
+ * ends the busy state and empties what the placed order took). A failed request rejects after
+ * the busy state has ended.
  */
-export function checkout(
-  method: string,
-  storeViewCode: string,
-  token: CustomerFlag,
-  cart: CartContent | null | undefined,
-  guestEmail: string,
+export function placeOrder(
+  post: () => Promise<unknown>,
+  settle: (dispatch: AppDispatch) => Promise<void> | void,
 ): AppThunk<Promise<OrderId | CheckoutRefusal>> {
   return async (dispatch) => {
     dispatch({ type: 'START_SPINNER' });
     let answer: OrderId | CheckoutRefusal;
     try {
-      answer = await CheckoutService.checkout(
-        { paymentMethod: { method } },
-        storeViewCode,
-        token,
-        cart,
-        guestEmail,
-      );
+      answer = (await post()) as OrderId | CheckoutRefusal;
     } catch (error) {
       dispatch({ type: 'END_SPINNER' });
       throw error;
@@ -334,12 +386,38 @@ export function checkout(
       dispatch({ type: 'END_SPINNER' });
       return answer;
     }
-    await storage.remove('in_app_cart').catch(() => undefined);
-    dispatch({ type: 'END_SPINNER' });
-    dispatch({ type: 'UPDATE_CART', payload: [] });
-    dispatch({ type: 'UPDATE_TOTALS', payload: {} });
+    await settle(dispatch);
     return answer;
   };
+}
+
+/**
+ * Places the order with the payment method. An order id empties the local cart, the cart of the
+ * slice and the checkout totals (the server cart record stays for the payment step).
+ */
+export function checkout(
+  method: string,
+  storeViewCode: string,
+  token: CustomerFlag,
+  cart: CartContent | null | undefined,
+  guestEmail: string,
+): AppThunk<Promise<OrderId | CheckoutRefusal>> {
+  return placeOrder(
+    () =>
+      CheckoutService.checkout(
+        { paymentMethod: { method } },
+        storeViewCode,
+        token,
+        cart,
+        guestEmail,
+      ),
+    async (dispatch) => {
+      await storage.remove('in_app_cart').catch(() => undefined);
+      dispatch({ type: 'END_SPINNER' });
+      dispatch({ type: 'UPDATE_CART', payload: [] });
+      dispatch({ type: 'UPDATE_TOTALS', payload: {} });
+    },
+  );
 }
 
 /** The gift-message body of the form's record. */
@@ -389,30 +467,29 @@ export function checkIsGuestEmailExist(email: string): AppThunk<Promise<void>> {
 // ---------------------------------------------------------------------------------------------
 // Points, store credit, confirm
 
-/** Posts the kept body again for a customer and keeps the new totals and methods. */
+/** Posts the kept body again and keeps the new totals and methods. */
 async function repostShipping(
+  kind: CheckoutKind,
   dispatch: AppDispatch,
   body: unknown,
-  token: CustomerFlag,
+  token: unknown,
   keepMethods = true,
 ): Promise<void> {
-  const answer = await CheckoutService.selectShippingMethod(
-    (isRecord(body) ? body : {}) as Loose,
-    token,
-    null,
-  );
+  const answer = await kind.postShipping((isRecord(body) ? body : {}) as Loose, token);
   const record: Loose = isRecord(answer) ? answer : {};
-  dispatch({
-    type: 'UPDATE_FINAL_CART_TOTAL',
-    payload: isRecord(record.totals) ? record.totals : {},
-  });
-  if (keepMethods) {
-    dispatch({
-      type: 'UPDATE_PAYMENT_METHODS',
-      payload: Array.isArray(record.payment_methods)
-        ? (record.payment_methods as PaymentMethod[])
-        : [],
-    });
+  if (isRecord(record.totals) || !kind.keepMissing) {
+    dispatch(
+      kindAction(kind, 'UPDATE_FINAL_CART_TOTAL', isRecord(record.totals) ? record.totals : {}),
+    );
+  }
+  if (keepMethods && (Array.isArray(record.payment_methods) || !kind.keepMissing)) {
+    dispatch(
+      kindAction(
+        kind,
+        'UPDATE_PAYMENT_METHODS',
+        Array.isArray(record.payment_methods) ? (record.payment_methods as PaymentMethod[]) : [],
+      ),
+    );
   }
 }
 
@@ -420,25 +497,31 @@ async function repostShipping(
 const redeemAccepted = (answer: unknown): boolean =>
   answer !== false && answer != null && !(answer instanceof Error) && !hasMessage(answer);
 
-function setPoints(points: number | string, failure: string) {
-  return (_cartId: unknown, body: unknown, token: CustomerFlag): AppThunk<Promise<boolean>> =>
-    async (dispatch) => {
-      dispatch({ type: 'START_SPINNER' });
-      try {
-        if (!isCustomerFlag(token)) throw new Error('no customer');
-        const answer = await LoyaltyPointService.useCustomerPoints(token as BearerToken, points);
-        // A refused redemption changes nothing on the cart: report it, post nothing.
-        if (!redeemAccepted(answer)) throw new Error('refused');
-        await repostShipping(dispatch, body, token);
-        dispatch({ type: 'END_SPINNER' });
-        return true;
-      } catch {
-        dispatch({ type: 'END_SPINNER' });
-        ToastCustom.show(failure, 'danger');
-        return false;
-      }
-    };
+/** The kind's redeem (points > 0) or removal (0) of points, then the re-post; false on failure. */
+export function setPoints(kind: CheckoutKind, points: number | string, failure: string) {
+  return (_cartId: unknown, body: unknown, token: unknown): AppThunk<Promise<boolean>> =>
+    (dispatch) =>
+      kind.inTurn(async () => {
+        dispatch({ type: 'START_SPINNER' });
+        try {
+          const bearer = kind.pointsBearer(token);
+          if (bearer == null) throw new Error('nobody signed in');
+          const answer = await LoyaltyPointService.useCustomerPoints(bearer, points);
+          // A refused redemption changes nothing on the cart: report it, post nothing.
+          if (!redeemAccepted(answer)) throw new Error('refused');
+          await repostShipping(kind, dispatch, body, token);
+          dispatch({ type: 'END_SPINNER' });
+          return true;
+        } catch {
+          dispatch({ type: 'END_SPINNER' });
+          ToastCustom.show(failure, 'danger');
+          return false;
+        }
+      });
 }
+
+export const APPLY_POINTS_FAILED = 'Failed to apply Harlo Life Points';
+export const CANCEL_POINTS_FAILED = 'Failed to Disable Harlo Life Points';
 
 /** Redeems the points on the customer's cart and takes in the new totals; false on failure. */
 export function applyLoyaltyPoint(
@@ -447,7 +530,7 @@ export function applyLoyaltyPoint(
   body: unknown,
   token: CustomerFlag,
 ): AppThunk<Promise<boolean>> {
-  return setPoints(points, 'Failed to apply Harlo Life Points')(cartId, body, token);
+  return setPoints(shopCheckout, points, APPLY_POINTS_FAILED)(cartId, body, token);
 }
 
 /** Takes the points off the customer's cart and takes in the new totals; false on failure. */
@@ -456,26 +539,31 @@ export function cancelLoyaltyCredit(
   body: unknown,
   token: CustomerFlag,
 ): AppThunk<Promise<boolean>> {
-  return setPoints(0, 'Failed to Disable Harlo Life Points')(cartId, body, token);
+  return setPoints(shopCheckout, 0, CANCEL_POINTS_FAILED)(cartId, body, token);
+}
+
+/** The kind's points history into its form; false (with a toast) when none came. */
+export function pointHistoryOf(kind: CheckoutKind) {
+  return (token: unknown): AppThunk<Promise<boolean>> =>
+    async (dispatch) => {
+      dispatch({ type: 'START_SPINNER' });
+      const bearer = kind.pointsBearer(token);
+      const history =
+        bearer == null ? false : await LoyaltyPointService.getCustomerHistoryPoints(bearer);
+      if (history === false) {
+        ToastCustom.show('Fail to get History Point.', '');
+        dispatch({ type: 'END_SPINNER' });
+        return false;
+      }
+      dispatch(kindAction(kind, 'UPDATE_HISTORY_POINTS', history));
+      dispatch({ type: 'END_SPINNER' });
+      return true;
+    };
 }
 
 /** The customer's points history into the form; false (with a toast) when none came. */
-export function PointHistory(token: CustomerFlag): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    dispatch({ type: 'START_SPINNER' });
-    const history = isCustomerFlag(token)
-      ? await LoyaltyPointService.getCustomerHistoryPoints(token as BearerToken)
-      : false;
-    if (history === false) {
-      ToastCustom.show('Fail to get History Point.', '');
-      dispatch({ type: 'END_SPINNER' });
-      return false;
-    }
-    dispatch({ type: 'UPDATE_HISTORY_POINTS', payload: history });
-    dispatch({ type: 'END_SPINNER' });
-    return true;
-  };
-}
+export const PointHistory = (token: CustomerFlag): AppThunk<Promise<boolean>> =>
+  pointHistoryOf(shopCheckout)(token);
 
 /**
  * Adds the lines of the cart filled as a guest to the customer's cart, one after another, so
@@ -531,7 +619,7 @@ export function applyStoreCredit(
     }
     dispatch({ type: 'UPDATE_STORE_CREDIT', payload: Number(answer) || 0 });
     try {
-      await repostShipping(dispatch, body, token, false);
+      await repostShipping(shopCheckout, dispatch, body, token, false);
       dispatch({ type: 'END_SPINNER' });
       return true;
     } catch {
@@ -553,7 +641,7 @@ export function cancelStoreCredit(
     try {
       const answer = await CheckoutService.cancelStoreCredit({ cart_id: cartId });
       if (!offlineOrFalse(answer)) {
-        await repostShipping(dispatch, body, token, false);
+        await repostShipping(shopCheckout, dispatch, body, token, false);
         dispatch({ type: 'UPDATE_STORE_CREDIT', payload: 0 });
       }
     } catch {
@@ -658,7 +746,7 @@ export function applyRewardPoint(
     try {
       const answer = await CheckoutService.applyRewardPoint(points, passedOn, body);
       if (answer !== true) throw new Error('refused');
-      await repostShipping(dispatch, body, token, false);
+      await repostShipping(shopCheckout, dispatch, body, token, false);
       dispatch({ type: 'UPDATE_REWARD_POINT', payload: points } as never);
       dispatch({ type: 'END_SPINNER' });
       return true;

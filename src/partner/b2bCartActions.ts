@@ -48,8 +48,11 @@ export function partnerLines(cart: unknown): B2bCartLine[] {
 const lineOf = (lines: unknown, sku: string): B2bCartLine | undefined =>
   (Array.isArray(lines) ? (lines as B2bCartLine[]) : []).find((line) => line?.sku === sku);
 
-/** One partner cart change at a time, in the order made. */
-const inTurn = createTurns();
+/**
+ * One partner cart change at a time, in the order made (the checkout's shipping posts and
+ * points calls join it too).
+ */
+export const inTurn = createTurns();
 
 /** Fetches the cart into the slice; a refusal shows its message as kind `kind`. */
 async function refetch(

@@ -16,4 +16,16 @@ export class B2bCheckoutService {
     if (!token) return false;
     return ApiService.getselectShippingMethod(body ?? {}, token);
   }
+
+  /**
+   * Places the order of the partner's cart; the answer is the order id, or the refusal's
+   * `message`. Without a token nothing is sent (false).
+   */
+  static async checkout(
+    body: RequestBody,
+    token: BearerToken | false | null | undefined,
+  ): Promise<unknown> {
+    if (!token) return false;
+    return ApiService.getCheckoutB2b(body, token);
+  }
 }
