@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getCusPoint, setDeliveryMethodsCheckout } from '../account/accountActions';
+import { setDeliveryMethodsCheckout } from '../account/accountActions';
 import { login } from '../auth/authActions';
 import { applyPromo, cancelPromo } from '../cart/cartActions';
 import { logEvent } from '../platform/analytics';
@@ -23,9 +23,6 @@ import { ToastCustom } from '../ui/toast/ToastCustom';
 import { addressWithId, isSetId } from './addressDefaults';
 import { CheckoutAddressPicker } from './CheckoutAddressPicker';
 import {
-  applyLoyaltyPoint,
-  cancelLoyaltyCredit,
-  cartToCheckoutReset,
   checkIsGuestEmailExist,
   getPaymentMethod,
   giftMessageRemove,
@@ -36,18 +33,10 @@ import {
   resetSelectedShippingAddress,
   selectBilling,
   selectShipping,
-  toggleLoyaltyPointFalse,
-  toggleLoyaltyPointTrue,
   updateCart,
 } from './checkoutActions';
-import {
-  hasSegments,
-  numberWithCommas,
-  pointsExceedNet,
-  pointsMaximum,
-  twoDecimals,
-} from './checkoutRules';
-import { figuresOf, settle, type TotalsFigures } from './pointsRules';
+import { numberWithCommas, pointsExceedNet, twoDecimals } from './checkoutRules';
+import { consumerPoints, usePointsRedemption } from './pointsRedemption';
 import { ShippingMethod } from './ShippingMethod';
 
 export const NOTICE_DELAY_MS = 3000;
@@ -69,28 +58,6 @@ export interface CheckoutDeliveryStepProps {
   selectedDeliveryMethod?: unknown;
   goToPaymentMethodPage?: () => void;
 }
-
-interface PointsState extends TotalsFigures {
-  loyalty_points: number;
-  cash: number;
-  sliderSwitch: boolean;
-  sliderMaximum: number;
-  sliderLoyaltyPoints: number;
-  applyedLoyaltyPoints: number;
-  toolTipVisible: boolean;
-}
-
-const blankFigures: TotalsFigures = {
-  subtotal: 0,
-  grandTotal: 0,
-  applyedPromoCode: 0,
-  referralDiscount: 0,
-  shippingAmount: 0,
-  roundingAdjustment: 0,
-  applyedLoyaltyPoint: 0,
-  earnPoints: 0,
-  rewardsdiscount: 0,
-};
 
 const isEmptyRecord = (value: unknown) =>
   value == null || (typeof value === 'object' && Object.keys(value as object).length === 0);
@@ -160,169 +127,15 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
     return none && (def === '' || def === 0 || def === -1);
   });
 
-  // The points figures: kept in a ref for the handlers, mirrored into state for drawing.
-  const [shownPoints, setShownPoints] = useState<PointsState>(() => ({
-    ...blankFigures,
-    subtotal: Number(subtotal) || 0,
-    loyalty_points: 0,
-    cash: 0,
-    sliderSwitch: false,
-    sliderMaximum: 0,
-    sliderLoyaltyPoints: 0,
-    applyedLoyaltyPoints: 0,
-    toolTipVisible: true,
-  }));
-  const points = useRef<PointsState>(shownPoints);
-  const setPoints = (change: Partial<PointsState>) => {
-    points.current = { ...points.current, ...change };
-    setShownPoints(points.current);
-  };
-  const settlementDue = useRef(true);
-  const balanceAskDue = useRef(true);
-  const lastTotals = useRef<unknown>(null);
+  const { points, shownPoints, setSlider, switchOn, switchOff, applyPoints } = usePointsRedemption(
+    subtotal,
+    consumerPoints,
+  );
   const previousArea = useRef(account.PostcodeData);
 
-  const accountBalance = () => Number(store.getState().accountPage.loyalty_points) || 0;
-  const cartEntity = () => store.getState().cart.magentoCart.entity_id;
-
-  // *Switch off*: the points go off the cart, the choice is forgotten.
-  const switchOff = async () => {
-    setPoints({ sliderSwitch: false });
-    if (points.current.rewardsdiscount !== 0) {
-      const s = store.getState();
-      const ok = await dispatch(
-        cancelLoyaltyCredit(
-          cartEntity(),
-          s.checkoutForm.checkoutAddressAndPaymentmethod,
-          s.loginForm.token,
-        ),
-      );
-      balanceAskDue.current = true;
-      if (!ok) return;
-    }
-    dispatch(toggleLoyaltyPointFalse());
-    const balance = accountBalance();
-    const p = points.current;
-    setPoints({ loyalty_points: balance, cash: balance * 0.1, applyedLoyaltyPoints: 0 });
-    if (
-      p.applyedPromoCode !== 0 &&
-      p.sliderMaximum * 0.1 + p.applyedPromoCode === p.subtotal + p.applyedPromoCode
-    ) {
-      ToastCustom.show('Please reapply your Harlo Life Points', 'info');
-    } else {
-      ToastCustom.show('Disable Harlo Life Points', 'danger');
-    }
-  };
-
-  const switchOn = () => {
-    const p = points.current;
-    const maximum = pointsMaximum({
-      subtotal: p.subtotal,
-      promo: p.applyedPromoCode,
-      referral: p.referralDiscount,
-      cash: p.cash,
-      balance: p.loyalty_points,
-    });
-    setPoints({ sliderSwitch: true, sliderMaximum: maximum, sliderLoyaltyPoints: maximum });
-  };
-
-  const applyPoints = async () => {
-    const p = points.current;
-    const value = Math.floor(p.sliderLoyaltyPoints);
-    dispatch(toggleLoyaltyPointTrue(value, p.sliderMaximum));
-    const s = store.getState();
-    const ok = await dispatch(
-      applyLoyaltyPoint(
-        cartEntity(),
-        value,
-        s.checkoutForm.checkoutAddressAndPaymentmethod,
-        s.loginForm.token,
-      ),
-    );
-    balanceAskDue.current = true;
-    if (!ok) return;
-    ToastCustom.show('Enable Harlo Life Points', 'success');
-    const left = accountBalance() - value;
-    setPoints({ loyalty_points: left, cash: left * 0.1, applyedLoyaltyPoints: value });
-  };
-
-  // The update phases, after every change of the slices the step reads.
+  // Phase 3 of the updates (the points' phases run first, in their own hook): the delivery area.
   useEffect(() => {
     const s = store.getState();
-    const customer = !!s.loginForm.token;
-    // Phase 1: the balance, asked once per showing and after each redemption change.
-    const balance = s.accountPage.loyalty_points;
-    if (customer && (balance === '' || Number(balance) === 0 || balance == null)) {
-      if (points.current.sliderSwitch) setPoints({ sliderSwitch: false });
-      if (balanceAskDue.current) {
-        balanceAskDue.current = false;
-        void dispatch(getCusPoint(s.accountPage.customer_id));
-      }
-    }
-    // Phase 2: the totals' figures, the automatic switch-off, the first settlement.
-    const totals = s.checkoutForm.totals;
-    if (hasSegments(totals) && totals !== lastTotals.current) {
-      lastTotals.current = totals;
-      setPoints(figuresOf(totals));
-      const p = points.current;
-      if (
-        p.grandTotal < 0 &&
-        p.applyedLoyaltyPoint !== 0 &&
-        p.applyedPromoCode !== 0 &&
-        p.sliderSwitch
-      ) {
-        void switchOff();
-      }
-    }
-    if (
-      settlementDue.current &&
-      customer &&
-      !isEmptyRecord(s.checkoutForm.checkoutAddressAndPaymentmethod) &&
-      points.current.grandTotal !== 0
-    ) {
-      settlementDue.current = false;
-      const f = s.checkoutForm;
-      const verdict = settle({
-        cartToCheckoutReset: f.cartToCheckoutReset,
-        rewardsdiscount: points.current.rewardsdiscount,
-        loyaltyToggle: f.loyaltyToggle,
-        tempRedeemPoints: f.tempRedeemPoints,
-        tempMaxSlide: f.tempMaxSlide,
-      });
-      const all = accountBalance();
-      dispatch(cartToCheckoutReset(false));
-      if (verdict.kind === 'remove') {
-        void dispatch(
-          cancelLoyaltyCredit(cartEntity(), f.checkoutAddressAndPaymentmethod, s.loginForm.token),
-        );
-        setPoints({
-          loyalty_points: all,
-          cash: all * 0.1,
-          sliderSwitch: false,
-          applyedLoyaltyPoints: 0,
-          toolTipVisible: true,
-        });
-      } else if (verdict.kind === 'restore') {
-        const left = all - verdict.points;
-        setPoints({
-          loyalty_points: left,
-          cash: left * 0.1,
-          sliderSwitch: true,
-          sliderMaximum: verdict.maximum,
-          sliderLoyaltyPoints: verdict.points,
-          applyedLoyaltyPoints: verdict.points,
-          toolTipVisible: false,
-        });
-      } else {
-        setPoints({
-          loyalty_points: all,
-          cash: all * 0.1,
-          sliderSwitch: false,
-          sliderMaximum: 0,
-          applyedLoyaltyPoints: 0,
-        });
-      }
-    }
     // Phase 3: the delivery area.
     const before = previousArea.current ?? {};
     const after = s.accountPage.PostcodeData ?? {};
@@ -683,7 +496,7 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
                 maximumValue={Math.max(p.sliderMaximum, 1)}
                 step={1}
                 value={p.sliderLoyaltyPoints}
-                onValueChange={(v: number) => setPoints({ sliderLoyaltyPoints: v })}
+                onValueChange={(v: number) => setSlider(v)}
               />
               <TextRegular testID="pointsValue">
                 {p.sliderLoyaltyPoints +
