@@ -23,7 +23,7 @@ export type RouteHandler = (req: RouteRequest) => unknown;
 export class Reply {
   constructor(
     readonly status: number,
-    readonly body: string,
+    readonly body: string | Buffer,
     readonly headers: Readonly<Record<string, string>>,
   ) {}
 }

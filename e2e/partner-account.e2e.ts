@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { devCredentials } from '../devserver/devDefaults';
 import { sessions } from '../devserver/routes/store/data';
+import { approvePartner } from '../devserver/routes/store/partner/module';
 import { e2eTest, type E2E } from './harness';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -145,4 +146,124 @@ e2eTest(
     });
     assert.match(String(await login.json()), /"status":"success"/);
   },
+);
+
+e2eTest(
+  'a business registers from the consumer Account tab with two pictures and, once approved, signs in',
+  async (app) => {
+    const page = app.page;
+    const email = 'kedai.siti@example.com';
+    await app.seedStorage({ ...LATER_START, firstRun: 'notFirstRun' });
+    await app.open();
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await app.navigate('MY_ACCOUNT', { name: 'Sign Up / Sign In', index: 1 });
+    await page.getByTestId('signUp.partner').filter({ visible: true }).click();
+    await page
+      .getByTestId('headerTitle')
+      .filter({ hasText: 'Harlo Life Partner Sign up' })
+      .first()
+      .waitFor();
+
+    const choose = async (kind: string, file: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(`b2bSignup.${kind}.choose`).click();
+      await (await chooser).setFiles(file);
+      await visible(app, `b2bSignup.${kind}.preview`);
+    };
+    await choose('photoOutlet', path.join(__dirname, '..', 'assets', 'whats-news.jpg'));
+    await choose(
+      'ssmImage',
+      path.join(
+        __dirname,
+        '..',
+        'devserver',
+        'data',
+        'public',
+        'media',
+        'b2b',
+        'ssm',
+        'kopi-corner-ssm.png',
+      ),
+    );
+    const fields: [string, string][] = [
+      ['firstName', 'Siti'],
+      ['lastName', 'Aminah'],
+      ['email', email],
+      ['contact', '0123456789'],
+      ['password', 'Str0ng#Pass'],
+      ['confirmPassword', 'Str0ng#Pass'],
+      ['businessName', 'Kedai Siti'],
+      ['deliveryAddress', '8 Jalan Niaga'],
+      ['postcode', '47300'],
+      ['city', 'Petaling Jaya'],
+    ];
+    for (const [field, value] of fields) await page.getByTestId(`b2bSignup.${field}`).fill(value);
+    await screenshot(app, 'partner-registration');
+    await page.getByTestId('b2bSignup.submit').click();
+    await page.getByText('The selected postcode and state do not match.').waitFor();
+    await page
+      .getByTestId('toast-text')
+      .filter({ hasText: 'Please Complete The Form' })
+      .first()
+      .waitFor();
+
+    await page.getByTestId('b2bSignup.state').click();
+    await page.getByTestId('b2bSignup.state-list').getByText('Selangor', { exact: true }).click();
+    const before = app.server.requests.length;
+    await page.getByTestId('b2bSignup.submit').click();
+    await page
+      .getByTestId('toast-text')
+      .filter({ hasText: 'Account registered successfully.' })
+      .first()
+      .waitFor();
+    await page
+      .getByTestId('headerCustomTitle')
+      .filter({ hasText: 'Sign Up / Sign In' })
+      .first()
+      .waitFor();
+    const posts = app.server.requests
+      .slice(before)
+      .filter((r) => r.path.startsWith('/rest/V1/zel-b2b/') && !r.path.endsWith('getstate'));
+    assert.deepEqual(
+      posts.map((r) => r.path.replace('/rest/V1/zel-b2b/', '')),
+      ['registration', 'successregistermail', 'sendapprovemail'],
+    );
+    const [registration, , approval] = posts.map(
+      (r) => (r.body as { param: Record<string, unknown> }).param,
+    );
+    assert.match(String(registration.ssm_base64), /^data:image\/png;base64,\/9j\//);
+    assert.match(String(registration.outlet_base64), /^data:image\/jpeg;base64,\/9j\//);
+    const id = app.server.state.customers as Record<string, { email: string; customer_id: number }>;
+    const created = Object.values(id).find((c) => c.email === email);
+    assert.equal(approval.customer_id, created?.customer_id);
+    assert.equal(approval.email, 'approver@example.com');
+
+    approvePartner(app.server.state, email);
+    await app.navigate('LoginFormeOrder', { name: 'Harlo Life Partner Sign In' });
+    await page.getByTestId('loginId').filter({ visible: true }).fill(email);
+    await page.getByTestId('loginPassword').filter({ visible: true }).fill('Str0ng#Pass');
+    await page.getByTestId('partnerSignInButton').filter({ visible: true }).click();
+    await visible(app, 'b2bHomeScreen');
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await visible(app, 'b2bMember.email');
+    await page.getByTestId('b2bProfileCard').click();
+    await visible(app, 'b2bProfile');
+    assert.equal(
+      await page.getByTestId('b2bProfile.Business Category.value').inputValue(),
+      'Cafes',
+    );
+    await visible(app, 'b2bProfile.open.photo_outlet');
+    await page.getByTestId('b2bProfile.open.ssm').click();
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector(
+          '[data-testid="b2bProfile.picture.ssm"] img',
+        ) as HTMLImageElement | null;
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+  },
+  { timeout: 90_000 },
 );

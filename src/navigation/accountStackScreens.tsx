@@ -13,6 +13,7 @@ import { OrderInfoScreen } from '../account/OrderInfoScreen';
 import { PhoneVerification } from '../auth/PhoneVerification';
 import { SekarviSignUpForm } from '../auth/SekarviSignUpForm';
 import { SignUp } from '../auth/SignUp';
+import { B2bSignUpScreen } from '../partner/signup/B2bSignUpScreen';
 import { AppTheme } from '../ui/theme/AppTheme';
 import type { ScreenOptions } from './homeStackScreens';
 import { AccountRoutePlaceholder } from './placeholders';
@@ -37,7 +38,7 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   ChangePassword: { component: ChangePassword, options: AppTheme.navigationEmpty },
   SignUp: { component: SignUp, options: AppTheme.navigationEmpty },
   LoginFormeOrder: { component: LoginFormeOrder, options: AppTheme.navigationEmpty },
-  b2bSignup: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  b2bSignup: { component: B2bSignUpScreen, options: AppTheme.navigationEmpty },
   ADDRESS_FORM: { component: AddressFormScreen, options: AppTheme.navigationEmpty },
   OrderInfo: { component: OrderInfoScreen, options: AppTheme.navigatorOptionWitCart },
   OrderDetails: { component: OrderDetailsScreen, options: AppTheme.navigatorOptionWitCart },

@@ -5,11 +5,18 @@
 //   sendapprovemail       the approver's mail about a new account: {status}
 //   login                 a partner session for an approved partner: {status, token | message}
 //   getstate              the state rows of a postcode: [{state, state_id, postcode}]
+// A registration's two documents are kept and served, with the sample partner's drawn ones,
+// under GET /media/b2b/outletphoto/<file> and /media/b2b/ssm/<file>. A test approves a pending
+// partner with POST /__test/partner/approve {email} (or approvePartner in-process).
 // Each answer is a JSON text (a JSON string holding the JSON record), as the real module sends
 // it; a request that the store itself refuses (headers, a missing `param`) gets a plain
 // {message} record instead.
 
-import type { RouteRequest, Router } from '../../../router';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Reply, refuse, type RouteRequest, type Router } from '../../../router';
+import { contentTypeOf, findFile } from '../../../static';
 import type { DevState, PlainRecord } from '../../../state';
 import { checkStoreHeaders, issueSession } from '../auth';
 import {
@@ -54,6 +61,46 @@ const jsonText = (record: unknown): string => JSON.stringify(record);
 const failed = (error: string) => jsonText({ status: 'failed', id: null, error });
 
 type Handler = (state: DevState, param: PlainRecord) => string;
+
+const PUBLIC_B2B = path.join(__dirname, '..', '..', '..', 'data', 'public', 'media', 'b2b');
+
+/** The registered documents' pictures, as {type, Base64}, by "<folder>/<file>". */
+function partnerDocuments(state: DevState): Record<string, { type: string; base64: string }> {
+  const kept = state.partnerDocuments;
+  if (kept && typeof kept === 'object' && !Array.isArray(kept)) {
+    return kept as Record<string, { type: string; base64: string }>;
+  }
+  const fresh: Record<string, { type: string; base64: string }> = {};
+  state.partnerDocuments = fresh;
+  return fresh;
+}
+
+function dataOf(url: unknown): { type: string; base64: string } {
+  const m = /^data:([\w/.+-]+);base64,(.*)$/.exec(text(url));
+  return { type: m?.[1] ?? 'image/jpeg', base64: m?.[2] ?? '' };
+}
+
+function documentFile(state: DevState, folder: string, file: string): Reply {
+  const kept = partnerDocuments(state)[`${folder}/${file}`];
+  if (kept) {
+    // The app names the picked type over JPEG data: the data is what is served.
+    const body = Buffer.from(kept.base64, 'base64');
+    const jpeg = body[0] === 0xff && body[1] === 0xd8;
+    return new Reply(200, body, { 'Content-Type': jpeg ? 'image/jpeg' : kept.type });
+  }
+  const found = findFile(PUBLIC_B2B, [folder, file]);
+  if (!found) return refuse(404, 'No such file.');
+  return new Reply(200, fs.readFileSync(found), { 'Content-Type': contentTypeOf(found) });
+}
+
+/** Approves a pending partner, as the maker's approver does outside the app. */
+export function approvePartner(state: DevState, email: string): boolean {
+  const customer = customerByEmail(state, email);
+  const profile = customer && partnerProfiles(state)[String(customer.customer_id)];
+  if (!profile) return false;
+  profile.approval = 'approved';
+  return true;
+}
 
 function registration(state: DevState, p: PlainRecord): string {
   const email = text(p.email);
@@ -131,14 +178,18 @@ function registration(state: DevState, p: PlainRecord): string {
     newsletter_subscribed: false,
     store_id: 1,
   };
-  // The documents are kept by name only; the stand-in does not store their pictures.
   const fileName = (name: unknown, fallback: string) =>
     `${id}_${(text(name) || fallback).replace(/[^\w.-]/g, '_')}.jpg`;
+  const photo = p.outlet_base64 ? fileName(p.outlet_name, 'outlet') : '';
+  const ssm = fileName(p.ssm_name, 'ssm');
+  const documents = partnerDocuments(state);
+  if (photo) documents[`outletphoto/${photo}`] = dataOf(p.outlet_base64);
+  documents[`ssm/${ssm}`] = dataOf(p.ssm_base64);
   partnerProfiles(state)[String(id)] = {
     business_name: business,
     business_category: category,
-    photo_outlet: p.outlet_base64 ? fileName(p.outlet_name, 'outlet') : '',
-    ssm: fileName(p.ssm_name, 'ssm'),
+    photo_outlet: photo,
+    ssm,
     approval: 'pending',
     created_at: storeTime(),
   };
@@ -227,4 +278,13 @@ export function register(router: Router, state: DevState): void {
   for (const [name, handler] of Object.entries(HANDLERS)) {
     router.post(`${MODULE_PATH}/${name}`, (req) => answer(state, req, handler));
   }
+  router
+    .get('/media/b2b/outletphoto/:file', (req) =>
+      documentFile(state, 'outletphoto', req.params.file),
+    )
+    .get('/media/b2b/ssm/:file', (req) => documentFile(state, 'ssm', req.params.file));
+  router.scope('/__test/partner').post('/approve', ({ body }) => {
+    const email = text(recordOf(body)?.email);
+    return approvePartner(state, email) ? { ok: true } : refuse(404, 'No such partner applicant.');
+  });
 }
