@@ -156,7 +156,7 @@ e2eTest(
     await app.seedStorage({ ...LATER_START, firstRun: 'notFirstRun' });
     await app.open();
     await page.getByText('ACCOUNT', { exact: true }).click();
-    await app.navigate('MY_ACCOUNT', { name: 'Sign Up / Sign In', index: 1 });
+    await app.navigate('MY_ACCOUNT', { name: 'Sign Up / Sign In', index: 0 });
     await page.getByTestId('signUp.partner').filter({ visible: true }).click();
     await page
       .getByTestId('headerTitle')
@@ -216,9 +216,10 @@ e2eTest(
       .filter({ hasText: 'Account registered successfully.' })
       .first()
       .waitFor();
+    // The sign-in view of the consumer Account tab.
     await page
-      .getByTestId('headerCustomTitle')
-      .filter({ hasText: 'Sign Up / Sign In' })
+      .getByText('Harlo Life Partner Sign In', { exact: true })
+      .filter({ visible: true })
       .first()
       .waitFor();
     const posts = app.server.requests
