@@ -157,3 +157,91 @@ e2eTest(
     assert.equal(await field.inputValue(), '');
   },
 );
+
+e2eTest(
+  'points history: the balance, the cards in reverse server order, each filter',
+  async (app) => {
+    await openMemberPage(app);
+    await app.page.getByTestId('row.points').click();
+    await visible(app, 'loyaltyPoints.filter.ALL');
+    assert.equal(
+      (await app.page.getByTestId('loyaltyPoints.balance').innerText()).trim(),
+      '120 point available',
+    );
+    await screenshot(app, 'loyalty-points');
+    const idsShown = async () => {
+      const texts = await app.page.getByTestId(/^pointCard\./).allInnerTexts();
+      return texts.map((t) => /\b(900\d)\b/.exec(t)?.[1]);
+    };
+    // The server answers newest first; the page shows the reverse.
+    assert.deepEqual(await idsShown(), ['9001', '9002', '9003', '9004', '9005', '9006']);
+    await app.page.getByTestId('loyaltyPoints.filter.Used').click();
+    assert.deepEqual(await idsShown(), ['9003']);
+    assert.match(await app.page.getByTestId(/^pointCard\./).innerText(), /-30/);
+    await app.page.getByTestId('loyaltyPoints.filter.Earned').click();
+    assert.deepEqual(await idsShown(), ['9001', '9002']);
+    await app.page.getByTestId('loyaltyPoints.filter.Cancelled').click();
+    assert.deepEqual(await idsShown(), ['9004']);
+    assert.match(await app.page.getByTestId(/^pointCard\./).innerText(), /Earning Cancelled/);
+  },
+);
+
+e2eTest('referral: the texts, the code and link, and the shared message', async (app) => {
+  await openMemberPage(app);
+  await app.page.getByTestId('row.referral').click();
+  await visible(app, 'referral');
+  const settings = (
+    JSON.parse(
+      fs.readFileSync(path.join(__dirname, '../devserver/data/seed/referralSettings.json'), 'utf8'),
+    ) as { referral: Record<string, string> }[]
+  )[0].referral;
+  assert.equal(
+    (await app.page.getByTestId('referral.intro').innerText()).trim(),
+    settings.app_display_text,
+  );
+  assert.equal(
+    (await app.page.getByTestId('referral.code').innerText()).trim(),
+    'Share your code now : REF00001',
+  );
+  assert.equal(
+    (await app.page.getByTestId('referral.link').innerText()).trim(),
+    `${app.url}/reflink?code=REF00001`,
+  );
+  await screenshot(app, 'referral');
+  await app.page.getByTestId('referral.share').click();
+  await visible(app, 'alert-dialog');
+  assert.equal(
+    (await app.page.getByTestId('alert-message').innerText()).trim(),
+    `${settings.display_text}\n${settings.link_header}REF00001`,
+  );
+});
+
+e2eTest("invoice: the customer's own in the viewer, downloaded; another's refused", async (app) => {
+  await openMemberPage(app);
+  await app.navigate('Invoice', { ID: '000000501' });
+  await visible(app, 'invoiceView');
+  const frame = app.page.frameLocator('[data-testid="invoiceView-frame"]');
+  await frame.getByTestId('viewer-document').waitFor({ state: 'attached' });
+  const pdf = `${app.url}/peer/invoice/files/000000501.pdf`;
+  assert.equal(await frame.getByTestId('viewer-document').getAttribute('src'), pdf);
+  // The injected script has taken the viewer's toolbar off.
+  await frame.getByTestId('viewer-toolbar').waitFor({ state: 'detached' });
+  await app.page.getByTestId('headerTitle').filter({ hasText: '000000501' }).first().waitFor();
+  await screenshot(app, 'invoice');
+  const download = app.page.waitForEvent('download');
+  await app.page.getByTestId('invoiceDownload').last().click();
+  assert.equal((await download).url(), pdf);
+
+  await app.page.getByTestId('backButton').last().click();
+  await visible(app, 'accountForm');
+  await app.navigate('Invoice', { ID: '000000601' });
+  await toast(app, 'Error downloading INVOICE');
+  assert.equal(await app.page.getByTestId('invoiceView').count(), 0);
+});
+
+e2eTest('the sample order table', async (app) => {
+  await openMemberPage(app);
+  await app.navigate('OrderHistory');
+  await visible(app, 'orderHistory');
+  await screenshot(app, 'order-history');
+});

@@ -4,6 +4,7 @@ import * as peerCloudAuth from './peers/cloudAuth';
 import * as peerEorderCustomer from './peers/eorderCustomer';
 import * as peerEorderGateway from './peers/eorderGateway';
 import * as peerFacebook from './peers/facebook';
+import * as peerInvoice from './peers/invoice';
 import * as peerMembership from './peers/membership';
 import * as peerPayment from './peers/payment';
 import * as peerRecommend from './peers/recommend';
@@ -53,5 +54,6 @@ export const routeModules: readonly RouteModule[] = [
   peerFacebook,
   peerCloudAuth,
   peerRecommend,
+  peerInvoice,
   storePages,
 ];

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { AddressFormScreen } from '../account/AddressFormScreen';
+import { InvoiceScreen } from '../account/InvoiceScreen';
+import { LoyaltyPoints } from '../account/LoyaltyPoints';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { Referral } from '../account/Referral';
+import { SampleOrderTable } from '../account/SampleOrderTable';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { UpdateProfile } from '../account/UpdateProfile';
 import { ChangePassword } from '../auth/ChangePassword';
@@ -43,11 +47,11 @@ const screens: Record<keyof AccountStackParamList, Entry> = {
   OrderInfo: { component: OrderInfoScreen, options: AppTheme.navigatorOptionWitCart },
   OrderDetails: { component: OrderDetailsScreen, options: AppTheme.navigatorOptionWitCart },
   WISHLIST: { component: WishlistScreen, options: AppTheme.navigatorOptionWithNoMenu },
-  LoyaltyPoints: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
-  Referral: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
+  LoyaltyPoints: { component: LoyaltyPoints, options: AppTheme.navigationEmpty },
+  Referral: { component: Referral, options: AppTheme.navigationEmpty },
   Profile: { component: ProfileScreen, options: AppTheme.navigatorOptionWithBanner },
-  OrderHistory: { component: AccountRoutePlaceholder, options: AppTheme.navigationEmpty },
-  Invoice: { component: AccountRoutePlaceholder, options: AppTheme.navigatorInvoice },
+  OrderHistory: { component: SampleOrderTable, options: AppTheme.navigationEmpty },
+  Invoice: { component: InvoiceScreen, options: AppTheme.navigatorInvoice },
   PhoneVerification: {
     component: PhoneVerification,
     options: AppTheme.navigatorOptionWithBanner,

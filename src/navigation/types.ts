@@ -86,8 +86,9 @@ export type AccountStackParamList = {
   LoyaltyPoints: Titled;
   Referral: Titled;
   Profile: Titled & Loose;
-  OrderHistory: Titled & Loose;
-  Invoice: Titled & Loose;
+  OrderHistory: Loose | undefined;
+  /** The order number to look up; the screen sets `name` and `downloads` itself. */
+  Invoice: Loose & { ID?: string | number; name?: string };
   PhoneVerification: PhoneVerificationParams;
   sekarviSignUpForm: Titled;
 };

@@ -45,6 +45,7 @@ function FrameWebView({
   onLoadEnd,
   onShouldStartLoadWithRequest,
   onNavigationStateChange,
+  injectedJavaScript,
   javaScriptEnabled = true,
   allowedOrigins,
   ref,
@@ -88,6 +89,12 @@ function FrameWebView({
     const url = doc ? doc.location.href : (page?.href ?? 'about:srcdoc');
     const title = doc?.title ?? '';
     callbacks.current.onNavigationStateChange?.({ url, title, loading: false });
+    if (doc?.body && injectedJavaScript && javaScriptEnabled) {
+      const element = doc.createElement('script');
+      element.textContent = injectedJavaScript;
+      doc.body.appendChild(element);
+      element.remove();
+    }
     if (doc && 'uri' in source) {
       doc.addEventListener('click', (event) => {
         const ask = callbacks.current.onShouldStartLoadWithRequest;

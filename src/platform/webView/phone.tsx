@@ -27,6 +27,7 @@ function PhoneWebView({
   onLoadEnd,
   onShouldStartLoadWithRequest,
   onNavigationStateChange,
+  injectedJavaScript,
   javaScriptEnabled = true,
   domStorageEnabled = true,
   cacheEnabled = true,
@@ -47,6 +48,7 @@ function PhoneWebView({
       thirdPartyCookiesEnabled={thirdPartyCookiesEnabled}
       sharedCookiesEnabled={false}
       javaScriptEnabled={javaScriptEnabled}
+      injectedJavaScript={injectedJavaScript}
       domStorageEnabled={domStorageEnabled}
       cacheEnabled={cacheEnabled}
       cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}

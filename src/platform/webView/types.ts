@@ -42,6 +42,11 @@ export interface WebViewProps {
    * navigation has begun. The path iOS takes.
    */
   onNavigationStateChange?: (state: WebViewNavigation) => void;
+  /**
+   * A script run in the page each time it has loaded. In the browser only a page of the app's
+   * own origin takes it.
+   */
+  injectedJavaScript?: string;
   /** Scripts run in the page (true when not given). */
   javaScriptEnabled?: boolean;
   /** Local and session storage for the page (true when not given). */

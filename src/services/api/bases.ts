@@ -23,6 +23,10 @@ export interface ServerBases {
   readonly appVersionUrl: string;
   /** The cloud authentication service (Apple credentials). */
   readonly cloudAuth: string;
+  /** The invoice lookup. */
+  readonly invoiceService: string;
+  /** The hosted PDF viewer page; the PDF's address, URI-encoded, is appended. */
+  readonly pdfViewer: string;
 }
 
 const configured: ServerBases = Object.freeze({
@@ -35,6 +39,8 @@ const configured: ServerBases = Object.freeze({
   eorderGateway: settings.eorder.apiBaseUrl,
   appVersionUrl: settings.store.appVersionUrl,
   cloudAuth: settings.social.cloudAuthUrl,
+  invoiceService: settings.invoice.serviceUrl,
+  pdfViewer: settings.invoice.pdfViewerUrl,
 });
 
 let current: ServerBases = configured;

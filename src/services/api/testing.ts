@@ -4,6 +4,7 @@
 
 import { createDevServer, type DevServer, type DevServerOptions } from '../../../devserver/server';
 import {
+  devPdfViewerPath,
   devPeerPaths,
   devStaffRefreshPath,
   devStaffTokenPath,
@@ -26,6 +27,8 @@ export function setStoreBaseForTests(serverUrl: string): void {
     eorderGateway: origin + devPeerPaths.eorderGateway + '/1_0_0',
     appVersionUrl: origin + devPeerPaths.bucket + '/appVersion.json',
     cloudAuth: origin + devPeerPaths.cloudAuth,
+    invoiceService: origin + devPeerPaths.invoice,
+    pdfViewer: `${origin}${devPeerPaths.invoice}${devPdfViewerPath}?embedded=true&url=`,
   });
   setUserPoolEndpoint(origin + devPeerPaths.userPool);
 }

@@ -1,0 +1,2 @@
+/** Test hook of the recording side. */
+export { filesTesting } from './recorder';
