@@ -245,3 +245,13 @@ e2eTest('the sample order table', async (app) => {
   await visible(app, 'orderHistory');
   await screenshot(app, 'order-history');
 });
+
+e2eTest('the profile screen: the card, the address strip and the password change', async (app) => {
+  await openMemberPage(app);
+  await app.navigate('Profile', { name: 'Profile' });
+  await visible(app, 'profile');
+  await app.page.getByTestId('profile.changePassword').waitFor();
+  await screenshot(app, 'profile');
+  await app.page.getByTestId('profileCard').last().click();
+  await visible(app, 'updateProfile');
+});
