@@ -223,7 +223,7 @@ e2eTest("invoice: the customer's own in the viewer, downloaded; another's refuse
   const frame = app.page.frameLocator('[data-testid="invoiceView-frame"]');
   await frame.getByTestId('viewer-document').waitFor({ state: 'attached' });
   const pdf = `${app.url}/peer/invoice/files/000000501.pdf`;
-  assert.equal(await frame.getByTestId('viewer-document').getAttribute('src'), pdf);
+  assert.equal(await frame.getByTestId('viewer-document').getAttribute('data'), pdf);
   // The injected script has taken the viewer's toolbar off.
   await frame.getByTestId('viewer-toolbar').waitFor({ state: 'detached' });
   await app.page.getByTestId('headerTitle').filter({ hasText: '000000501' }).first().waitFor();

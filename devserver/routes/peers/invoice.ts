@@ -80,12 +80,13 @@ export function register(router: Router, state: DevState): void {
     .get(devPdfViewerPath, (req) => {
       const url = req.query.get('url') ?? '';
       const safe = /^https?:\/\//.test(url) ? escapeHtml(url) : '';
+      const name = url.split('/').pop() ?? '';
       return text(
         `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Document viewer</title>
 <style>body{margin:0;font-family:sans-serif}[role=toolbar]{background:#323639;color:#fff;padding:8px 12px}
-iframe{border:0;width:100%;height:calc(100vh - 40px)}</style></head>
+object{border:0;width:100%;height:calc(100vh - 40px)}.fallback{padding:24px;font-size:18px;color:#333}</style></head>
 <body><div role="toolbar" data-testid="viewer-toolbar">Document viewer - <a href="${safe}" download>Download</a></div>
-<iframe data-testid="viewer-document" title="document" src="${safe}"></iframe></body></html>`,
+<object data-testid="viewer-document" type="application/pdf" data="${safe}"><p class="fallback">${escapeHtml(name)}: this browser shows no PDF here. Use Download.</p></object></body></html>`,
         200,
         'text/html; charset=utf-8',
       );
