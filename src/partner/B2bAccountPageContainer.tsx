@@ -9,7 +9,12 @@ import { B2bAccountScreen } from './account/B2bAccountScreen';
 import { B2bChangePassword } from './account/B2bChangePassword';
 import { B2bUpdateProfile } from './account/B2bUpdateProfile';
 import type { B2bAccountStackParamList } from './navigationTypes';
-import { B2bAddressFormPlaceholder } from './placeholders';
+import {
+  B2bAddressFormPlaceholder,
+  B2bLoyaltyPointsPlaceholder,
+  B2bOrderDetailsPlaceholder,
+  B2bOrderInfoPlaceholder,
+} from './placeholders';
 
 interface Entry {
   // Each screen takes its own route's props; the stack hands them over by name.
@@ -19,11 +24,23 @@ interface Entry {
 }
 
 /** Each route's screen and header, in the stack's order; the first is the initial route. */
-export const b2bAccountStackScreens: Partial<Record<keyof B2bAccountStackParamList, Entry>> = {
+export const b2bAccountStackScreens: Record<keyof B2bAccountStackParamList, Entry> = {
   b2bAccountPage: { component: B2bAccountScreen, options: AppTheme.navigationNoHeader },
   B2bAddressForm: { component: B2bAddressFormPlaceholder, options: AppTheme.navigationEmpty },
+  B2bOrderInfo: {
+    component: B2bOrderInfoPlaceholder,
+    options: AppTheme.b2bNavigatorOptionWithNoMenu,
+  },
   B2bUpdateProfile: { component: B2bUpdateProfile, options: AppTheme.navigationEmpty },
+  B2bOrderDetails: {
+    component: B2bOrderDetailsPlaceholder,
+    options: AppTheme.b2bNavigatorOptionWithNoMenu,
+  },
   b2bChangePassword: { component: B2bChangePassword, options: AppTheme.navigationEmpty },
+  B2bLoyaltyPoints: {
+    component: B2bLoyaltyPointsPlaceholder,
+    options: AppTheme.navigationEmpty,
+  },
 };
 
 const AccountStack = createNativeStackNavigator<B2bAccountStackParamList>();

@@ -1,6 +1,7 @@
 /**
  * Empty screens standing in, under their own headers, for partner screens that are not built
- * yet: the checkout that the cart page opens and the Account tab's address form. Each one is
+ * yet: the checkout that the cart page opens and the Account tab's address form, order history
+ * and details and points history. Each one is
  * replaced by its real screen under the same route name.
  */
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +20,21 @@ export function B2bCheckoutPagePlaceholder() {
 /** "B2bAddressForm": the partner's add and edit address form. */
 export function B2bAddressFormPlaceholder() {
   return <EmptyScreen route="B2bAddressForm" />;
+}
+
+/** "B2bOrderInfo": the partner's order history. */
+export function B2bOrderInfoPlaceholder() {
+  return <EmptyScreen route="B2bOrderInfo" />;
+}
+
+/** "B2bOrderDetails": one partner order. */
+export function B2bOrderDetailsPlaceholder() {
+  return <EmptyScreen route="B2bOrderDetails" />;
+}
+
+/** "B2bLoyaltyPoints": the partner's points history. */
+export function B2bLoyaltyPointsPlaceholder() {
+  return <EmptyScreen route="B2bLoyaltyPoints" />;
 }
 
 const styles = StyleSheet.create({

@@ -169,3 +169,13 @@ describe('the partner password form', () => {
     expect(store.getState().b2bChangePassword).toMatchObject({ password: '', confirmPass: '' });
   });
 });
+
+test.each([
+  ['b2bRow.orders', 'placeholder-B2bOrderInfo', 'Order History'],
+  ['b2bRow.points', 'placeholder-B2bLoyaltyPoints', 'Harlo Life Points'],
+])('the row %s opens %s titled "%s"', async (row, page, title) => {
+  renderWithProviders(<B2bAccountPageContainer />, { actions: [SIGNED_IN] });
+  fireEvent.press(await screen.findByTestId(row));
+  expect(await screen.findByTestId(page)).toBeVisible();
+  expect(screen.getByTestId('headerTitle')).toHaveTextContent(title);
+});
