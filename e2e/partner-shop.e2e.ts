@@ -288,7 +288,7 @@ e2eTest('the cart page veils a line above its stock and leads to the checkout', 
   assert.equal(held().coupon_code, 'WELCOME10');
 
   await app.page.getByTestId('checkoutButton').click();
-  await visible(app, 'placeholder-B2bCheckoutPage');
+  await visible(app, 'b2bCheckoutPage');
   assert.equal(held().coupon_code, null);
   assert.equal(await app.page.getByRole('button', { name: 'Home, tab, 1 of 2' }).count(), 0);
   const couponCall = requestsTo(app, (r) => r.path === '/rest/WM/V1/carts/mine/coupons');

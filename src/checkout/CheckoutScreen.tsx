@@ -3,28 +3,21 @@
 // area's re-check when the customer picks another shipping address.
 
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getDeliveryMethods, getdistributors, storePostcode } from '../account/accountActions';
 import { autoAddAddressFromGuest, resetGuestAddress } from '../account/addressForm';
 import { OrderDetailsActions } from '../account/orderActions';
-import { useAfterInteractions } from '../catalogue/card';
-import { settings, storeBaseUrl } from '../config';
 import type { ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { subscribe } from '../platform/paymentGateway';
 import { storage } from '../platform/storage';
 import type { CheckoutFormState } from '../state/checkoutForm';
 import type { GuestAddress, Id, Loose } from '../state/models';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
-import { AppIcon } from '../ui/icons';
-import { Loading } from '../ui/components/Loading';
-import { TextRegular, TextSemiBold } from '../ui/text';
-import { palette } from '../ui/theme/palette';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { CheckoutDeliveryStep } from './CheckoutDeliveryStep';
+import { CheckoutFrame, usePayGuard } from './CheckoutFrame';
 import {
   checkout,
   clearCheckoutAddress,
@@ -37,20 +30,17 @@ import {
   updateCheckoutPageIndex,
 } from './checkoutActions';
 import {
-  afterOrder,
   checkoutArea,
   confirmProblem,
   footerAmount,
   hasSegments,
   mobileOf,
-  paymentRequest,
   segmentValue,
 } from './checkoutRules';
 import {
   cancelNotify,
   failedNotify,
-  fullPointPayment,
-  ipay,
+  payPlacedOrder,
   successNotify,
   type OutcomeContext,
   type PaymentStatusParams,
@@ -84,13 +74,8 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
     return true;
   });
 
-  const settled = useAfterInteractions();
-  const [showFooter, setShowFooter] = useState(true);
-  const [placing, setPlacing] = useState(false);
-  const placingRef = useRef(false);
   const grandTotal = useRef(0);
   const kept = useRef<CheckoutFormState | null>(null);
-  const pendingReference = useRef<string | null>(null);
 
   // The amount to pay follows the latest totals that carry segments.
   const [shownGrandTotal, setShownGrandTotal] = useState(0);
@@ -99,11 +84,6 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
   useEffect(() => {
     grandTotal.current = shownGrandTotal;
   }, [shownGrandTotal]);
-
-  const release = () => {
-    placingRef.current = false;
-    setPlacing(false);
-  };
 
   const outcomeContext = (): OutcomeContext => {
     const s = store.getState();
@@ -124,8 +104,6 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
   // order fields go.
   useEffect(() => {
     dispatch(isCheckoutPage(true));
-    const shown = Keyboard.addListener('keyboardDidShow', () => setShowFooter(false));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setShowFooter(true));
     const s = store.getState();
     if (!s.loginForm.token) {
       void storage
@@ -159,36 +137,16 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
       dispatch(clearCheckoutAddress());
       dispatch(onChangeGuestEmailAddress(''));
       dispatch(resetGuestAddress());
-      shown.remove();
-      hidden.remove();
       dispatch(isCheckoutPage(false));
     };
   }, [dispatch, store]);
 
   // The gateway's outcomes: one per pay request, for its own reference.
-  useEffect(() => {
-    const take = (referenceNo: string) => {
-      if (pendingReference.current === null || String(referenceNo) !== pendingReference.current) {
-        return false;
-      }
-      pendingReference.current = null;
-      return true;
-    };
-    return subscribe({
-      onSuccess: (result) => {
-        if (take(result.referenceNo)) void successNotify(outcomeContext(), result).finally(release);
-      },
-      onFailed: (result) => {
-        if (take(result.referenceNo)) void failedNotify(outcomeContext(), result).finally(release);
-      },
-      onCanceled: (result) => {
-        if (!take(result.referenceNo)) return;
-        cancelNotify(outcomeContext());
-        release();
-      },
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { placing, begin, release, awaitOutcome } = usePayGuard(() => ({
+    onSuccess: (result) => successNotify(outcomeContext(), result),
+    onFailed: (result) => failedNotify(outcomeContext(), result),
+    onCanceled: () => cancelNotify(outcomeContext()),
+  }));
 
   // The delivery area follows a newly chosen account address.
   const lastShipping = useRef(form.selectedShippingAddress);
@@ -243,9 +201,7 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
   };
 
   const placeOrder = async () => {
-    if (placingRef.current) return;
-    placingRef.current = true;
-    setPlacing(true);
+    if (!begin()) return;
     const s = store.getState();
     const f = s.checkoutForm;
     const cart = s.cart.magentoCart;
@@ -275,51 +231,24 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
       release();
       return;
     }
-    const orderId = String(answer);
-    const ctx = outcomeContext();
-    const road = afterOrder(grandTotal.current, f.selectedPaymentMethod);
-    if (road === 'statusPage') {
-      navigation.navigate('PaymentStatus', {
-        name: 'Payment Status',
-        status: true,
-        totals: grandTotal.current,
-        data: orderId,
-        magentoCart: cart,
-      });
-      release();
-    } else if (road === 'points') {
-      await fullPointPayment(ctx, orderId);
-      release();
-    } else {
-      const acc = s.accountPage;
-      const request = paymentRequest({
-        method: f.selectedPaymentMethod,
-        orderId,
-        grandTotal: grandTotal.current,
-        payer: {
-          signedIn: !!tokenNow,
-          firstName: String(acc.first_name ?? ''),
-          lastName: String(acc.last_name ?? ''),
-          email: String(acc.email ?? ''),
-          mobile: mobileOf(acc.custom_attributes),
-          guestEmail: f.guestEmailAddress,
-        },
-        merchantKey: settings.payment.merchantKey,
-        merchantCode: settings.payment.merchantCode,
-        backendUrl: settings.payment.backendUrl,
-        storeBase: storeBaseUrl,
-        productDescription: 'Harlo Life',
-      });
-      pendingReference.current = orderId;
-      // The guard holds until the gateway's outcome has run.
-      if (!ipay(ctx, request)) {
-        pendingReference.current = null;
-        release();
-      }
-    }
+    const acc = s.accountPage;
+    await payPlacedOrder({
+      ctx: outcomeContext(),
+      orderId: String(answer),
+      method: f.selectedPaymentMethod,
+      payer: {
+        signedIn: !!tokenNow,
+        firstName: String(acc.first_name ?? ''),
+        lastName: String(acc.last_name ?? ''),
+        email: String(acc.email ?? ''),
+        mobile: mobileOf(acc.custom_attributes),
+        guestEmail: f.guestEmailAddress,
+      },
+      awaitOutcome,
+      release,
+    });
   };
 
-  if (!settled) return <Loading />;
   const index = form.index;
   const amount = footerAmount({
     signedIn,
@@ -330,104 +259,25 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
   });
 
   return (
-    <View testID="checkoutScreen" style={styles.screen}>
-      <View style={styles.tabs}>
-        <TouchableOpacity
-          testID="checkoutTab-Delivery"
-          style={styles.tab}
-          onPress={() =>
-            index === 1 ? dispatch(updateCheckoutPageIndex(0)) : goToPaymentMethodPage()
-          }
-        >
-          <TextSemiBold style={index === 0 ? styles.tabOn : styles.tabOff}>Delivery</TextSemiBold>
-          <AppIcon
-            name={index === 0 ? 'chevron-down' : 'check'}
-            set="FontAwesome"
-            size={12}
-            color={index === 0 ? 'black' : palette.bg_green}
-          />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="checkoutTab-Payment"
-          style={styles.tab}
-          onPress={() => (index === 0 ? goToPaymentMethodPage() : undefined)}
-        >
-          <TextSemiBold style={index === 1 ? styles.tabOn : styles.tabOff}>Payment</TextSemiBold>
-          <AppIcon
-            name={index === 1 ? 'chevron-down' : 'check'}
-            set="FontAwesome"
-            size={12}
-            color={index === 1 ? 'black' : 'grey'}
-          />
-        </TouchableOpacity>
-      </View>
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        {index === 0 ? (
-          <CheckoutDeliveryStep
-            navigation={navigation}
-            goToPaymentMethodPage={goToPaymentMethodPage}
-            subtotal={cartSlice.total}
-            selectedDeliveryMethod={selectedDeliveryMethod}
-          />
-        ) : (
-          <PaymentMethodList navigation={navigation} />
-        )}
-      </ScrollView>
-      {showFooter && (
-        <View testID="checkoutFooter" style={styles.footer}>
-          <View>
-            <TextRegular style={styles.footerLabel}>Total: </TextRegular>
-            <TextSemiBold testID="checkoutFooterAmount" style={styles.footerAmount}>
-              {amount}
-            </TextSemiBold>
-          </View>
-          <TouchableOpacity
-            testID={index === 0 ? 'checkoutConfirm' : 'checkoutPayNow'}
-            accessibilityRole="button"
-            disabled={index === 1 && placing}
-            style={[styles.footerButton, index === 1 && placing && styles.footerButtonBusy]}
-            onPress={() => (index === 0 ? goToPaymentMethodPage() : void placeOrder())}
-          >
-            <TextSemiBold style={styles.footerButtonText}>
-              {index === 0 ? 'Confirm' : 'Pay Now'}
-            </TextSemiBold>
-          </TouchableOpacity>
-        </View>
+    <CheckoutFrame
+      testID="checkoutScreen"
+      index={index}
+      onConfirm={goToPaymentMethodPage}
+      onPayNow={() => void placeOrder()}
+      onBackToDelivery={() => dispatch(updateCheckoutPageIndex(0))}
+      amount={amount}
+      placing={placing}
+    >
+      {index === 0 ? (
+        <CheckoutDeliveryStep
+          navigation={navigation}
+          goToPaymentMethodPage={goToPaymentMethodPage}
+          subtotal={cartSlice.total}
+          selectedDeliveryMethod={selectedDeliveryMethod}
+        />
+      ) : (
+        <PaymentMethodList navigation={navigation} />
       )}
-    </View>
+    </CheckoutFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  tabs: { flexDirection: 'row', backgroundColor: palette.white_color },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 12,
-  },
-  tabOn: { color: 'black', marginRight: 6 },
-  tabOff: { color: 'grey', marginRight: 6 },
-  body: { flex: 1 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 12,
-    backgroundColor: palette.white_color,
-    borderTopWidth: 1,
-    borderTopColor: '#e0e0e0',
-  },
-  footerLabel: { fontSize: 12, color: '#555' },
-  footerAmount: { fontSize: 18, color: '#333' },
-  footerButton: {
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: palette.bg_green,
-  },
-  footerButtonBusy: { opacity: 0.5 },
-  footerButtonText: { color: palette.white_color, fontSize: 16 },
-});

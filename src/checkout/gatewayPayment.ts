@@ -7,7 +7,15 @@ import { pay, type PaymentRequest, type PaymentResult } from '../platform/paymen
 import type { CartTotals } from '../state/checkoutForm';
 import type { Loose } from '../state/models';
 import type { OrderDetailsRecord } from '../state/orderDetailsPage';
-import { cents, paidStatus, segmentValue } from './checkoutRules';
+import { settings, storeBaseUrl } from '../config';
+import {
+  afterOrder,
+  cents,
+  paidStatus,
+  paymentRequest,
+  segmentValue,
+  type Payer,
+} from './checkoutRules';
 
 export interface PaymentStatusParams {
   name: 'Payment Status';
@@ -31,6 +39,8 @@ export interface OutcomeContext {
   openStatus(params: PaymentStatusParams): void;
   /** The record the details lookup left, when the lookup only stores it. */
   readDetails?: () => OrderDetailsRecord | undefined;
+  /** False where a paid order logs no purchase events (the partner store). */
+  logsPurchase?: boolean;
 }
 
 const twoPlaces = (value: number) => cents(value) / 100;
@@ -75,7 +85,10 @@ async function details(
 }
 
 async function succeed(ctx: OutcomeContext, orderId: string, record?: OrderDetailsRecord) {
-  const value = logPurchase(ctx, String(record?.order_increment_id ?? ''));
+  const value =
+    ctx.logsPurchase === false
+      ? twoPlaces(ctx.grandTotal)
+      : logPurchase(ctx, String(record?.order_increment_id ?? ''));
   ctx.openStatus({
     name: 'Payment Status',
     status: true,
@@ -122,4 +135,54 @@ export function ipay(ctx: OutcomeContext, request: PaymentRequest): boolean {
   }
   if (!started) failurePage(ctx);
   return started;
+}
+
+/**
+ * What follows a placed order: the result at once for a bank transfer, the points road for a
+ * total of 0 or less, else the gateway's pay request, whose outcome frees the guard (`release`);
+ * a request the gateway refuses frees it at once.
+ */
+export async function payPlacedOrder(input: {
+  ctx: OutcomeContext;
+  orderId: string;
+  method: string;
+  payer: Payer;
+  awaitOutcome(orderId: string | null): void;
+  release(): void;
+}): Promise<void> {
+  const { ctx, orderId } = input;
+  const road = afterOrder(ctx.grandTotal, input.method);
+  if (road === 'statusPage') {
+    ctx.openStatus({
+      name: 'Payment Status',
+      status: true,
+      totals: ctx.grandTotal,
+      data: orderId,
+      magentoCart: ctx.magentoCart,
+    });
+    input.release();
+    return;
+  }
+  if (road === 'points') {
+    await fullPointPayment(ctx, orderId);
+    input.release();
+    return;
+  }
+  const request = paymentRequest({
+    method: input.method,
+    orderId,
+    grandTotal: ctx.grandTotal,
+    payer: input.payer,
+    merchantKey: settings.payment.merchantKey,
+    merchantCode: settings.payment.merchantCode,
+    backendUrl: settings.payment.backendUrl,
+    storeBase: storeBaseUrl,
+    productDescription: 'Harlo Life',
+  });
+  input.awaitOutcome(orderId);
+  // The guard holds until the gateway's outcome has run.
+  if (!ipay(ctx, request)) {
+    input.awaitOutcome(null);
+    input.release();
+  }
 }

@@ -17,7 +17,7 @@ import type { B2bHomeStackParamList, B2bOwnHomeParamList } from './navigationTyp
 import { B2bCartPage } from './cart/B2bCartPage';
 import { B2bHomeScreen } from './home/B2bHomeScreen';
 import { B2bAccountPageContainer } from './B2bAccountPageContainer';
-import { B2bCheckoutPagePlaceholder } from './placeholders';
+import { B2bCheckoutPage } from './checkout/B2bCheckoutPage';
 import { B2bSearchScreen } from './search/B2bSearchScreen';
 
 /** The header of each of the partner app's own Home-stack routes. */
@@ -39,7 +39,7 @@ interface StackScreen {
 const homeScreens: readonly StackScreen[] = [
   { name: 'B2bHome', component: B2bHomeScreen },
   { name: 'B2bCartPage', component: B2bCartPage },
-  { name: 'B2bCheckoutPage', component: B2bCheckoutPagePlaceholder },
+  { name: 'B2bCheckoutPage', component: B2bCheckoutPage },
   { name: 'B2bSearch', component: B2bSearchScreen },
 ];
 

@@ -1,7 +1,6 @@
 /**
  * Empty screens standing in, under their own headers, for partner screens that are not built
- * yet: the checkout that the cart page opens and the Account tab's address form, order history
- * and details and points history. Each one is
+ * yet: the Account tab's address form, order history and details and points history. Each one is
  * replaced by its real screen under the same route name.
  */
 import { StyleSheet, View } from 'react-native';
@@ -10,11 +9,6 @@ import type { B2bRouteName } from './navigationTypes';
 
 function EmptyScreen({ route }: { route: B2bRouteName }) {
   return <View testID={`placeholder-${route}`} style={styles.empty} />;
-}
-
-/** "B2bCheckoutPage": the partner checkout, opened by the cart page's Checkout. */
-export function B2bCheckoutPagePlaceholder() {
-  return <EmptyScreen route="B2bCheckoutPage" />;
 }
 
 /** "B2bAddressForm": the partner's add and edit address form. */

@@ -1,0 +1,111 @@
+/**
+ * The partner checkout in the browser, from a stored partner token and a seeded partner cart:
+ * the address card and the fee on the delivery step, Confirm's delivery check, "Pay Now" by bank
+ * transfer (one order for a double click) and through the gateway page, and the way home with
+ * the cart emptied.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { seedPartnerCart } from '../devserver/routes/store/partner/cart';
+import { partnerCarts } from '../devserver/routes/store/partner/data';
+import { e2eTest, type E2E } from './harness';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
+const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
+
+const shown = (app: E2E, testId: string) =>
+  app.page.getByTestId(testId).filter({ visible: true }).first();
+const visible = (app: E2E, testId: string, timeout = 20_000) =>
+  shown(app, testId).waitFor({ state: 'visible', timeout });
+
+async function screenshot(app: E2E, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+interface PlacedOrder {
+  order_id: string;
+  customer_id: number;
+  status: string;
+  payment_method: string;
+  grand_total: string;
+  products_data: unknown[];
+}
+const partnerOrders = (app: E2E) =>
+  Object.values(app.server.state.orders as Record<string, PlacedOrder>).filter(
+    (o) => o.customer_id === PARTNER.id && typeof o.payment_method === 'string',
+  );
+const heldLines = (app: E2E) => partnerCarts(app.server.state)[String(PARTNER.id)]?.items ?? [];
+const paymentPosts = (app: E2E) =>
+  app.server.requests.filter(
+    (r) => r.method === 'POST' && r.path === '/rest/WM/V1/carts/mine/payment-information',
+  );
+
+/** Signed in from the stored token with a cart, on the delivery step with its fee shown. */
+async function toCheckout(app: E2E): Promise<number> {
+  seedPartnerCart(app.server.state, PARTNER.id, [{ sku: 'HLP-KOPI-O-1KG', qty: 3 }]);
+  const before = partnerOrders(app).length;
+  await app.seedStorage(LATER_START);
+  await app.seedSecure({ B2bToken: PARTNER.token });
+  await app.open();
+  await visible(app, 'b2bHomeScreen');
+  await app.navigate('B2bCheckoutPage', { name: 'Checkout' });
+  await visible(app, 'b2bCheckoutPage');
+  await app.page.getByText('Selected Shipping Address').first().waitFor();
+  await app.page.getByText('Selected Billing Address').first().waitFor();
+  await shown(app, 'b2bShippingMethodText').filter({ hasText: 'RM ' }).waitFor();
+  return before;
+}
+
+e2eTest(
+  'bank transfer: a double click on "Pay Now" places one order; Back to Home empties the cart',
+  async (app) => {
+    const before = await toCheckout(app);
+    await screenshot(app, 'partner-checkout--delivery-step');
+    await shown(app, 'checkoutConfirm').click();
+    await visible(app, 'paymentMethodList');
+    await shown(app, 'paymentMethod-banktransfer').click();
+    await visible(app, 'paymentMark-banktransfer-on');
+    const footer = await shown(app, 'checkoutFooterAmount').innerText();
+    await screenshot(app, 'partner-checkout--payment-step');
+    await shown(app, 'checkoutPayNow').dblclick();
+    await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
+    await screenshot(app, 'partner-checkout--result');
+
+    assert.equal(paymentPosts(app).length, 1);
+    const placed = partnerOrders(app).slice(before);
+    assert.equal(placed.length, 1);
+    assert.equal(placed[0].payment_method, 'banktransfer');
+    assert.ok(placed[0].products_data.length > 0);
+    assert.ok(footer.includes(Number(placed[0].grand_total).toFixed(2)));
+    assert.equal(heldLines(app).length, 0);
+
+    await shown(app, 'paymentStatusHome').click();
+    await visible(app, 'b2bHomeScreen');
+  },
+  { timeout: 120_000 },
+);
+
+e2eTest(
+  'the gateway page\'s "Pay" shows "Payment Successful" with the order\'s total',
+  async (app) => {
+    const before = await toCheckout(app);
+    await shown(app, 'checkoutConfirm').click();
+    await visible(app, 'paymentMark-dfe_ipay88-on');
+    await shown(app, 'checkoutPayNow').click();
+    const gateway = app.page.frameLocator('[data-testid="paymentGatewayFrame"]');
+    await gateway.locator('#pay').click();
+    await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
+    const placed = partnerOrders(app).slice(before);
+    assert.equal(placed.length, 1);
+    assert.ok(
+      (await shown(app, 'paymentStatusTotal').innerText()).includes(
+        Number(placed[0].grand_total).toFixed(2),
+      ),
+    );
+  },
+  { timeout: 120_000 },
+);

@@ -1,0 +1,162 @@
+// The route "B2bCheckoutPage": the partner checkout in the shop checkout's frame. Confirm checks
+// that the partner's inventory source delivers to the kept shipping postcode; "Pay Now" places
+// the order once and pays by bank transfer, points or the gateway.
+
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { getdistributors } from '../../account/accountActions';
+import { CheckoutFrame, usePayGuard } from '../../checkout/CheckoutFrame';
+import { ORDER_UNCONFIRMED } from '../../checkout/CheckoutScreen';
+import { footerAmount, hasSegments, mobileOf, segmentValue } from '../../checkout/checkoutRules';
+import {
+  cancelNotify,
+  failedNotify,
+  payPlacedOrder,
+  successNotify,
+  type OutcomeContext,
+  type PaymentStatusParams,
+} from '../../checkout/gatewayPayment';
+import { PaymentMethodList } from '../../checkout/PaymentMethodList';
+import { settings } from '../../config';
+import type { BearerToken } from '../../services/api/core';
+import { B2bCartService } from '../../services/B2bCartService';
+import type { Loose } from '../../state/models';
+import type { OrderDetailsRecord } from '../../state/orderDetailsPage';
+import type { RootState } from '../../state/rootReducer';
+import type { AppDispatch } from '../../state/store';
+import { ToastCustom } from '../../ui/toast/ToastCustom';
+import { checkout, selectPaymentMethod, updateCheckoutPageIndex } from '../b2bCheckoutActions';
+import type { B2bHomeScreenProps } from '../navigationTypes';
+import { B2bCheckoutDetail } from './B2bCheckoutDetail';
+import { NO_SHIPPING_INFORMATION, confirmAfterLookup, keptPostcode } from './b2bCheckoutRules';
+
+const hasMessage = (answer: unknown): answer is { message: unknown } =>
+  typeof answer === 'object' && answer !== null && (answer as Loose).message != null;
+
+const partnerForm = (s: RootState) => s.b2bCheckoutForm;
+
+export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutPage'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const form = useSelector(partnerForm);
+  const cartTotal = useSelector((s: RootState) => s.b2bCart.total);
+
+  // Before the first render: the delivery step.
+  useState(() => {
+    dispatch(updateCheckoutPageIndex(0));
+    return true;
+  });
+
+  const [shownGrandTotal, setShownGrandTotal] = useState(0);
+  const latest = hasSegments(form.totals) ? segmentValue(form.totals, 'grand_total') : null;
+  if (latest !== null && latest !== shownGrandTotal) setShownGrandTotal(latest);
+  const grandTotal = useRef(0);
+  useEffect(() => {
+    grandTotal.current = shownGrandTotal;
+  }, [shownGrandTotal]);
+
+  const outcomeContext = (): OutcomeContext => {
+    const s = store.getState();
+    const token = (s.sharedData.b2bLogin || '') as BearerToken;
+    return {
+      grandTotal: grandTotal.current,
+      kept: { totals: {}, promoCode: '' },
+      magentoCart: s.b2bCart.magentoCart as Loose,
+      orderDetails: async (orderId) =>
+        (await B2bCartService.getOrderDetails(orderId, token)) as OrderDetailsRecord | false,
+      openStatus: (params: PaymentStatusParams) => navigation.navigate('PaymentStatus', params),
+      logsPurchase: false,
+    };
+  };
+
+  const { placing, begin, release, awaitOutcome } = usePayGuard(() => ({
+    onSuccess: (result) => successNotify(outcomeContext(), result),
+    onFailed: (result) => failedNotify(outcomeContext(), result),
+    onCanceled: () => cancelNotify(outcomeContext()),
+  }));
+
+  const goToPaymentMethodPage = async () => {
+    const postcode = keptPostcode(store.getState().b2bCheckoutForm.checkoutAddressAndPaymentmethod);
+    if (postcode === null) {
+      ToastCustom.show(NO_SHIPPING_INFORMATION, 'danger');
+      return;
+    }
+    const rows = await dispatch(getdistributors(postcode));
+    const f = store.getState().b2bCheckoutForm;
+    const problem = confirmAfterLookup({
+      postcode,
+      rows,
+      sourceCode: settings.partner.sourceCode,
+      selectedBillingAddress: f.selectedBillingAddress,
+      selectedShippingAddress: f.selectedShippingAddress,
+    });
+    if (problem) {
+      ToastCustom.show(problem, 'danger');
+      return;
+    }
+    dispatch(updateCheckoutPageIndex(1));
+  };
+
+  const placeOrder = async () => {
+    if (!begin()) return;
+    const s = store.getState();
+    const f = s.b2bCheckoutForm;
+    const token = s.sharedData.b2bLogin;
+    const info = f.checkoutAddressAndPaymentmethod.addressInformation as Loose | undefined;
+    let answer: unknown;
+    try {
+      answer = await dispatch(checkout(f.selectedPaymentMethod, token, info?.billing_address));
+    } catch {
+      ToastCustom.show(ORDER_UNCONFIRMED, 'danger');
+      release();
+      return;
+    }
+    if (hasMessage(answer)) {
+      ToastCustom.show(String(answer.message), 'danger');
+      release();
+      return;
+    }
+    const acc = s.b2bAccountPage;
+    await payPlacedOrder({
+      ctx: outcomeContext(),
+      orderId: String(answer),
+      method: f.selectedPaymentMethod,
+      payer: {
+        signedIn: true,
+        firstName: String(acc.first_name ?? ''),
+        lastName: String(acc.last_name ?? ''),
+        email: String(acc.email ?? ''),
+        mobile: mobileOf(acc.custom_attributes),
+        guestEmail: '',
+      },
+      awaitOutcome,
+      release,
+    });
+  };
+
+  const index = form.index;
+  return (
+    <CheckoutFrame
+      testID="b2bCheckoutPage"
+      index={index}
+      onConfirm={() => void goToPaymentMethodPage()}
+      onPayNow={() => void placeOrder()}
+      onBackToDelivery={() => dispatch(updateCheckoutPageIndex(0))}
+      amount={footerAmount({
+        signedIn: true,
+        totals: form.totals,
+        grandTotal: shownGrandTotal,
+        cartTotal,
+        tempRedeemPoints: form.tempRedeemPoints,
+      })}
+      placing={placing}
+    >
+      {index === 0 ? (
+        <B2bCheckoutDetail subtotal={cartTotal} />
+      ) : (
+        <PaymentMethodList selectForm={partnerForm} selectPaymentMethod={selectPaymentMethod} />
+      )}
+    </CheckoutFrame>
+  );
+}
