@@ -20,7 +20,6 @@ import { SignUp } from '../auth/SignUp';
 import { B2bSignUpScreen } from '../partner/signup/B2bSignUpScreen';
 import { AppTheme } from '../ui/theme/AppTheme';
 import type { ScreenOptions } from './homeStackScreens';
-import { AccountRoutePlaceholder } from './placeholders';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import type { AccountStackParamList } from './types';
 
