@@ -14,6 +14,7 @@ import { storage } from '../platform/storage';
 import type { CartAction, CartContent, PressedCartItem } from '../state/cart';
 import type { CartLine, Id, Loose, ServerCart, ServerCartItem } from '../state/models';
 import type { AppDispatch, AppThunk } from '../state/store';
+import { toCents } from '../ui/money';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { updateLocalCart } from './localCartQueue';
 
@@ -37,9 +38,7 @@ export function lineTotal(qty: unknown, price: unknown): number {
 
 /** A line's quantity times price in whole cents, halves upward (1.005 gives 101); not a number: 0. */
 export function lineCents(qty: unknown, price: unknown): number {
-  const product = Number(qty) * Number(price) * 100;
-  if (!Number.isFinite(product)) return 0;
-  return Math.round(Number(product.toPrecision(12)));
+  return toCents(Number(qty) * Number(price));
 }
 
 /** The lines of a cart: a server cart's `items`, or the local list itself. */

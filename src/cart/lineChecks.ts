@@ -18,6 +18,7 @@ import type {
   DistributorSource,
 } from '../state/accountPage';
 import type { CustomerAddress, Loose, PostcodeData, ServerCartItem } from '../state/models';
+import { moneyText } from '../ui/money';
 
 export const METHOD_MARK = '*Not available for this delivery method.';
 export const STOCK_MARK = '*The product is insufficent in warehouse.';
@@ -369,15 +370,7 @@ export function isPriced(line: ServerCartItem, prices: IdMap<PriceRecord> | read
 // ---------------------------------------------------------------------------------------------
 // Texts
 
-/** "RM" and the amount with two decimals and thousands separators: "RM1,234.50". */
-export function moneyText(amount: unknown): string {
-  const value = Number(amount);
-  const cents = Number.isFinite(value) ? Math.round(Number((value * 100).toPrecision(12))) : 0;
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.floor(Math.abs(cents) / 100);
-  const rest = String(Math.abs(cents) % 100).padStart(2, '0');
-  return 'RM' + sign + String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.' + rest;
-}
+export { moneyText };
 
 const textOf = (value: unknown): string => (value == null ? '' : String(value));
 

@@ -3,22 +3,11 @@
 // Money is worked in whole cents.
 
 import { FormValidator } from '../ui/forms/FormValidator';
+import { numberWithCommas, toCents as cents, twoDecimals } from '../ui/money';
 import type { PaymentRequest } from '../platform/paymentGateway';
 import type { CartTotals, CheckoutFormState } from '../state/checkoutForm';
 
-export const cents = (value: unknown): number => Math.round((Number(value) || 0) * 100);
-
-/** Two decimals with the whole part grouped in threes: 1234.5 gives "1,234.50". */
-export function numberWithCommas(value: unknown): string {
-  const c = cents(value);
-  const sign = c < 0 ? '-' : '';
-  const abs = Math.abs(c);
-  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Two decimals, no grouping. */
-export const twoDecimals = (value: unknown): string => (cents(value) / 100).toFixed(2);
+export { cents, numberWithCommas, twoDecimals };
 
 /** The value of a total segment by code; 0 when missing or not a number. */
 export function segmentValue(totals: CartTotals | null | undefined, code: string): number {

@@ -2,7 +2,7 @@
 // check's choice of list, vouchers, the money and date texts.
 
 import { lineCents } from '../cart/cartActions';
-import { twoDecimals } from '../catalogue/card/productRules';
+import { numberWithCommas, twoDecimals } from '../ui/money';
 import type {
   EorderCartLine,
   EorderPriceCheckAnswer,
@@ -12,7 +12,7 @@ import type {
   EorderVoucher,
 } from './types';
 
-export { lineCents, twoDecimals };
+export { lineCents, numberWithCommas, twoDecimals };
 
 /** The first cached product with the id. */
 export function findProduct(
@@ -39,12 +39,6 @@ export function sumCents(
   field: 'UnitPrice' | 'NetPrice',
 ): number {
   return lines.reduce((cents, line) => cents + lineCents(line.Quantity, line[field] || 0), 0);
-}
-
-/** "1234.5" as "1,234.50": two decimals, "," between groups of three of the whole part. */
-export function numberWithCommas(amount: number): string {
-  const [whole, fraction] = twoDecimals(amount).split('.');
-  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 }
 
 /** The cart page's repricing: each cached product's line takes its name, SKU and price again. */

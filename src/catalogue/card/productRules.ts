@@ -13,6 +13,7 @@ import type {
 import type { DeliveryMethodEntry } from '../../state/accountPage';
 import type { CartContent } from '../../state/cart';
 import type { ServerCartItem } from '../../state/models';
+import { roundToCents, twoDecimals } from '../../ui/money';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -37,15 +38,7 @@ function presentAmount(value: unknown): number | undefined {
   return amount === undefined || amount === 0 ? undefined : amount;
 }
 
-/** An amount taken to the cent, a half cent rounding up (binary near-misses count as halves). */
-export function roundToCents(amount: number): number {
-  return Math.round(Number((amount * 100).toPrecision(12))) / 100;
-}
-
-/** An amount as fixed-point text with two decimals and no thousands separator. */
-export function twoDecimals(amount: number): string {
-  return roundToCents(amount).toFixed(2);
-}
+export { roundToCents, twoDecimals };
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a != null && b != null && String(a) === String(b);
