@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { PointHistory } from '../checkout/checkoutActions';
 import type { AccountStackParamList } from '../navigation/types';
@@ -37,32 +37,59 @@ const FILTERS: readonly { title: string; value: PointsFilter; colour: string }[]
 
 const BACKGROUNDS = { earned: '#7fba00', earningCancelled: '#CD5C5C', other: '#978e8e' } as const;
 
+/** Where a points history comes from: its requests and the store values they fill. */
+export interface PointsSource {
+  /** Starts the history request; settles once the store holds the answer. */
+  history(dispatch: AppDispatch, state: RootState): Promise<unknown>;
+  /** Starts the balance request, or nothing when no customer id is known. */
+  balance(dispatch: AppDispatch, state: RootState): Promise<unknown> | undefined;
+  readHistory(state: RootState): unknown;
+  readBalance(state: RootState): unknown;
+}
+
+const knownId = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/** The shopper's points: the consumer session's history and balance. */
+export const memberPoints: PointsSource = {
+  history: (dispatch, state) => dispatch(PointHistory(selectToken(state))),
+  balance: (dispatch, state) => {
+    const id = selectAccount(state).customer_id;
+    return knownId(id) ? dispatch(getCusPoint(id)) : undefined;
+  },
+  readHistory: (state) => state.checkoutForm.loyaltyPointHistory,
+  readBalance: (state) => state.accountPage.loyalty_points,
+};
+
 /** Refreshes the history and the balance in the store once per opening. */
-export function usePointsRefresh(after?: { history(): void; balance(): void }) {
+export function usePointsRefresh(
+  after?: { history(): void; balance(): void },
+  source: PointsSource = memberPoints,
+) {
   const dispatch = useDispatch<AppDispatch>();
-  const token = useSelector(selectToken);
-  const account = useSelector(selectAccount);
+  const store = useStore<RootState>();
   useEffect(() => {
-    void dispatch(PointHistory(token)).finally(() => after?.history());
-    const id = account.customer_id;
-    if (id !== undefined && id !== null && id !== '') {
-      void dispatch(getCusPoint(id)).finally(() => after?.balance());
-    }
+    const state = store.getState();
+    void source.history(dispatch, state).finally(() => after?.history());
+    void source.balance(dispatch, state)?.finally(() => after?.balance());
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
 
-export function LoyaltyPoints(_props: Props) {
+/** The balance box, the filters and the transaction cards of one points source. */
+export function PointsHistoryView({ source }: { source: PointsSource }) {
   const store = useStore<RootState>();
   const [history, setHistory] = useState<ReturnType<typeof shownHistory>>([]);
   const [myPoints, setMyPoints] = useState<unknown>(0);
   const [selected, setSelected] = useState<PointsFilter>(1);
   // Each value is read as it stands in the store once its request has settled.
-  usePointsRefresh({
-    history: () => setHistory(shownHistory(store.getState().checkoutForm.loyaltyPointHistory)),
-    balance: () => setMyPoints(store.getState().accountPage.loyalty_points),
-  });
+  usePointsRefresh(
+    {
+      history: () => setHistory(shownHistory(source.readHistory(store.getState()))),
+      balance: () => setMyPoints(source.readBalance(store.getState())),
+    },
+    source,
+  );
 
   return (
     <ScrollView testID="loyaltyPoints" contentContainerStyle={styles.page}>
@@ -98,6 +125,10 @@ export function LoyaltyPoints(_props: Props) {
       )}
     </ScrollView>
   );
+}
+
+export function LoyaltyPoints(_props: Props) {
+  return <PointsHistoryView source={memberPoints} />;
 }
 
 function Column({ label, value, wide }: { label: string; value?: unknown; wide?: boolean }) {

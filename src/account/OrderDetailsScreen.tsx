@@ -51,23 +51,9 @@ function AddressBox({ title, address }: { title: string; address?: OrderAddress 
 export function OrderDetailsScreen({ route }: AccountScreenProps<'OrderDetails'>) {
   const dispatch = useDispatch<AppDispatch>();
   const details = useSelector(selectDetails);
-  const settled = useAfterInteractions();
-  const scroll = useRef<ScrollView>(null);
   const running = useRef(false);
   const orderItem = (route.params?.orderItem ?? {}) as Loose;
-  useState(() => {
-    void dispatch(OrderDetailsActions.getOrderDetails(orderItem.order_id as Id));
-    return true;
-  });
-  useEffect(
-    () => () => {
-      dispatch(OrderDetailsActions.clearDetail());
-    },
-    [dispatch],
-  );
-
-  const record: OrderDetailsRecord | undefined =
-    details && !Array.isArray(details) ? (details as OrderDetailsRecord) : undefined;
+  const record = asRecord(details);
 
   const onReorder = async () => {
     // A press while a re-order runs does nothing.
@@ -82,6 +68,46 @@ export function OrderDetailsScreen({ route }: AccountScreenProps<'OrderDetails'>
       running.current = false;
     }
   };
+
+  return (
+    <OrderDetailsView
+      details={details}
+      load={() => void dispatch(OrderDetailsActions.getOrderDetails(orderItem.order_id as Id))}
+      clear={() => dispatch(OrderDetailsActions.clearDetail())}
+      onReorder={() => void onReorder()}
+    />
+  );
+}
+
+const asRecord = (details: unknown): OrderDetailsRecord | undefined =>
+  details && !Array.isArray(details) ? (details as OrderDetailsRecord) : undefined;
+
+export interface OrderDetailsViewProps {
+  /** The store's open order, or an empty list while none is held. */
+  details: unknown;
+  /** Starts fetching the order; called once, before the first render. */
+  load(): void;
+  /** Forgets the order; called when the screen closes. */
+  clear(): void;
+  /** The re-order button's action; no button without it. */
+  onReorder?: () => void;
+}
+
+/** One order in full: status, tracking numbers, addresses, lines and totals. */
+export function OrderDetailsView({ details, load, clear, onReorder }: OrderDetailsViewProps) {
+  const settled = useAfterInteractions();
+  const scroll = useRef<ScrollView>(null);
+  useState(() => {
+    load();
+    return true;
+  });
+  useEffect(
+    () => () => clear(),
+    // Once, when the screen closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const record = asRecord(details);
 
   if (!settled) return <Loading />;
   if (!record) return <View testID="orderDetailsEmpty" style={styles.screen} />;
@@ -180,13 +206,11 @@ export function OrderDetailsScreen({ route }: AccountScreenProps<'OrderDetails'>
           </TextSemiBold>
         </View>
       </View>
-      <TouchableOpacity
-        testID="orderReorder"
-        style={styles.reorder}
-        onPress={() => void onReorder()}
-      >
-        <TextSemiBold style={styles.white}>Re-Order</TextSemiBold>
-      </TouchableOpacity>
+      {onReorder ? (
+        <TouchableOpacity testID="orderReorder" style={styles.reorder} onPress={onReorder}>
+          <TextSemiBold style={styles.white}>Re-Order</TextSemiBold>
+        </TouchableOpacity>
+      ) : null}
     </ScrollView>
   );
 }

@@ -27,17 +27,40 @@ const selectOrders = (state: RootState) => state.orderPage.orderList;
 export function OrderInfoScreen({ navigation }: AccountScreenProps<'OrderInfo'>) {
   const dispatch = useDispatch<AppDispatch>();
   const list = useSelector(selectOrders);
+  return (
+    <OrderHistory
+      list={list}
+      load={() => void dispatch(orderInfo.getOrderList())}
+      open={(entry) =>
+        navigation.navigate('OrderDetails', { name: 'Order Details', orderItem: entry })
+      }
+      withReorder
+    />
+  );
+}
+
+export interface OrderHistoryProps {
+  /** The store's order list, newest first. */
+  list: OrderListEntry[];
+  /** Starts fetching the list; called once, before the first render. */
+  load(): void;
+  /** Opens an order's details. */
+  open(entry: OrderListEntry): void;
+  /** Whether each card carries the re-order link. */
+  withReorder?: boolean;
+}
+
+/** The order cards of a history, fetched afresh at each opening. */
+export function OrderHistory({ list, load, open, withReorder = false }: OrderHistoryProps) {
   const settled = useAfterInteractions();
   // The list the store held at opening is an earlier visit's: the screen shows the fresh one.
   const [firstList] = useState(() => {
-    void dispatch(orderInfo.getOrderList());
+    load();
     return list;
   });
   const orderHistoryData: OrderListEntry[] = list === firstList ? [] : list;
 
   if (!settled) return <Loading />;
-  const open = (entry: OrderListEntry) =>
-    navigation.navigate('OrderDetails', { name: 'Order Details', orderItem: entry });
 
   if (orderHistoryData.length === 0) {
     return (
@@ -88,12 +111,14 @@ export function OrderInfoScreen({ navigation }: AccountScreenProps<'OrderInfo'>)
             <TextBold testID={`orderTotal-${String(item.order_id)}`} style={styles.total}>
               {'Total : RM' + twoDecimals(item.amount)}
             </TextBold>
-            <TouchableOpacity
-              testID={`orderReorder-${String(item.order_id)}`}
-              onPress={() => open(item)}
-            >
-              <TextSemiBold style={styles.reorder}>↻ Reorder</TextSemiBold>
-            </TouchableOpacity>
+            {withReorder ? (
+              <TouchableOpacity
+                testID={`orderReorder-${String(item.order_id)}`}
+                onPress={() => open(item)}
+              >
+                <TextSemiBold style={styles.reorder}>↻ Reorder</TextSemiBold>
+              </TouchableOpacity>
+            ) : null}
           </View>
         </View>
       )}

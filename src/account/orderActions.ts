@@ -13,34 +13,63 @@ import type { AppThunk } from '../state/store';
 export const ORDER_LIST_FAILED = 'Cannot get Order Lists';
 export const INVOICE_FAILED = 'Unable to get the invoice of this order';
 
-/** Fetches the customer's orders into the order page; true once they are stored. */
-function getOrderList(): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    dispatch({ type: 'START_SPINNER', payload: '' } as AppAction);
-    const list = await OrderService.getOrderList();
-    const ok = Array.isArray(list);
-    if (ok) dispatch({ type: 'ORDER_GET', payload: list });
-    else dispatch({ type: 'ERROR', payload: ORDER_LIST_FAILED } as AppAction);
-    dispatch({ type: 'END_SPINNER', payload: '' } as AppAction);
-    return ok;
-  };
+/**
+ * A creator that fetches an order list and stores it with `put`; true once a list is stored.
+ * An answer equal to `quiet` (a store's offline marker) stores nothing and shows nothing; any
+ * other answer that is no list shows the list failure.
+ */
+export function orderListLoader<A extends unknown[]>(
+  fetchList: (...args: A) => Promise<unknown>,
+  put: (list: unknown[]) => AppAction,
+  quiet?: unknown,
+): (...args: A) => AppThunk<Promise<boolean>> {
+  return (...args) =>
+    async (dispatch) => {
+      dispatch({ type: 'START_SPINNER', payload: '' } as AppAction);
+      const list = await fetchList(...args);
+      const ok = Array.isArray(list);
+      if (ok) dispatch(put(list));
+      else if (quiet === undefined || list !== quiet)
+        dispatch({ type: 'ERROR', payload: ORDER_LIST_FAILED } as AppAction);
+      dispatch({ type: 'END_SPINNER', payload: '' } as AppAction);
+      return ok;
+    };
 }
+
+/** Fetches the customer's orders into the order page; true once they are stored. */
+const getOrderList = orderListLoader(
+  () => OrderService.getOrderList(),
+  (list) => ({ type: 'ORDER_GET', payload: list }) as AppAction,
+);
 
 export const orderInfo = { getOrderList };
 
 const clearDetail = (): AppAction => ({ type: 'CLEAR_ORDER_DETAIL', payload: '' }) as AppAction;
 
-/** One order's details into the details page; true when a record came. */
-function getOrderDetails(orderId: Id | null | undefined): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    dispatch({ type: 'START_SPINNER', payload: '' } as AppAction);
-    const record = await OrderService.getOrderDetails(orderId);
-    const ok = !!record && record !== '-1';
-    if (ok) dispatch({ type: 'DETAILS_GET', payload: record } as AppAction);
-    dispatch({ type: 'END_SPINNER', payload: '' } as AppAction);
-    return ok;
-  };
+/**
+ * A creator that fetches one order and stores it with `put`; true when a record came. A
+ * failure or the offline marker "-1" stores nothing and shows no message.
+ */
+export function orderDetailsLoader<A extends unknown[]>(
+  fetchRecord: (...args: A) => Promise<unknown>,
+  put: (record: unknown) => AppAction,
+): (...args: A) => AppThunk<Promise<boolean>> {
+  return (...args) =>
+    async (dispatch) => {
+      dispatch({ type: 'START_SPINNER', payload: '' } as AppAction);
+      const record = await fetchRecord(...args);
+      const ok = !!record && record !== '-1';
+      if (ok) dispatch(put(record));
+      dispatch({ type: 'END_SPINNER', payload: '' } as AppAction);
+      return ok;
+    };
 }
+
+/** One order's details into the details page; true when a record came. */
+const getOrderDetails = orderDetailsLoader(
+  (orderId: Id | null | undefined) => OrderService.getOrderDetails(orderId),
+  (record) => ({ type: 'DETAILS_GET', payload: record }) as AppAction,
+);
 
 /** Asks the store server to cancel the order; resolves its reply. */
 function cancelOrder(orderId: Id): AppThunk<Promise<unknown>> {

@@ -7,14 +7,11 @@ import type { ScreenOptions } from '../navigation/homeStackScreens';
 import { AppTheme } from '../ui/theme/AppTheme';
 import { B2bAccountScreen } from './account/B2bAccountScreen';
 import { B2bChangePassword } from './account/B2bChangePassword';
+import { B2bLoyaltyPoints } from './account/B2bLoyaltyPoints';
 import { B2bUpdateProfile } from './account/B2bUpdateProfile';
 import type { B2bAccountStackParamList } from './navigationTypes';
-import {
-  B2bAddressFormPlaceholder,
-  B2bLoyaltyPointsPlaceholder,
-  B2bOrderDetailsPlaceholder,
-  B2bOrderInfoPlaceholder,
-} from './placeholders';
+import { B2bOrderDetails, B2bOrderInfo } from './orders/B2bOrderScreens';
+import { B2bAddressFormPlaceholder } from './placeholders';
 
 interface Entry {
   // Each screen takes its own route's props; the stack hands them over by name.
@@ -28,17 +25,17 @@ export const b2bAccountStackScreens: Record<keyof B2bAccountStackParamList, Entr
   b2bAccountPage: { component: B2bAccountScreen, options: AppTheme.navigationNoHeader },
   B2bAddressForm: { component: B2bAddressFormPlaceholder, options: AppTheme.navigationEmpty },
   B2bOrderInfo: {
-    component: B2bOrderInfoPlaceholder,
+    component: B2bOrderInfo,
     options: AppTheme.b2bNavigatorOptionWithNoMenu,
   },
   B2bUpdateProfile: { component: B2bUpdateProfile, options: AppTheme.navigationEmpty },
   B2bOrderDetails: {
-    component: B2bOrderDetailsPlaceholder,
+    component: B2bOrderDetails,
     options: AppTheme.b2bNavigatorOptionWithNoMenu,
   },
   b2bChangePassword: { component: B2bChangePassword, options: AppTheme.navigationEmpty },
   B2bLoyaltyPoints: {
-    component: B2bLoyaltyPointsPlaceholder,
+    component: B2bLoyaltyPoints,
     options: AppTheme.navigationEmpty,
   },
 };

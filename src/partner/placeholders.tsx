@@ -1,6 +1,6 @@
 /**
  * Empty screens standing in, under their own headers, for partner screens that are not built
- * yet: the Account tab's address form, order history and details and points history. Each one is
+ * yet: the Account tab's address form. It is
  * replaced by its real screen under the same route name.
  */
 import { StyleSheet, View } from 'react-native';
@@ -14,21 +14,6 @@ function EmptyScreen({ route }: { route: B2bRouteName }) {
 /** "B2bAddressForm": the partner's add and edit address form. */
 export function B2bAddressFormPlaceholder() {
   return <EmptyScreen route="B2bAddressForm" />;
-}
-
-/** "B2bOrderInfo": the partner's order history. */
-export function B2bOrderInfoPlaceholder() {
-  return <EmptyScreen route="B2bOrderInfo" />;
-}
-
-/** "B2bOrderDetails": one partner order. */
-export function B2bOrderDetailsPlaceholder() {
-  return <EmptyScreen route="B2bOrderDetails" />;
-}
-
-/** "B2bLoyaltyPoints": the partner's points history. */
-export function B2bLoyaltyPointsPlaceholder() {
-  return <EmptyScreen route="B2bLoyaltyPoints" />;
 }
 
 const styles = StyleSheet.create({

@@ -262,7 +262,7 @@ test('a reset ends every session the server issued; the seeded partner session s
   expect((await customerQuery(token, [call('getWishlist')])).body).toEqual([
     { message: NOT_AUTHORIZED },
   ]);
-  expect((await customerQuery(PARTNER, [call('getOrderList')])).body[0]).toHaveLength(1);
+  expect((await customerQuery(PARTNER, [call('getOrderList')])).body[0]).toHaveLength(2);
 });
 
 test('malformed queries and unknown functions', async () => {

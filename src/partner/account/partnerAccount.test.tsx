@@ -171,8 +171,8 @@ describe('the partner password form', () => {
 });
 
 test.each([
-  ['b2bRow.orders', 'placeholder-B2bOrderInfo', 'Order History'],
-  ['b2bRow.points', 'placeholder-B2bLoyaltyPoints', 'Harlo Life Points'],
+  ['b2bRow.orders', 'orderInfoList', 'Order History'],
+  ['b2bRow.points', 'loyaltyPoints', 'Harlo Life Points'],
 ])('the row %s opens %s titled "%s"', async (row, page, title) => {
   renderWithProviders(<B2bAccountPageContainer />, { actions: [SIGNED_IN] });
   fireEvent.press(await screen.findByTestId(row));

@@ -18,7 +18,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Router } from '../../../router';
 import { isPlainRecord, type DevState } from '../../../state';
-import { checkStoreHeaders, NOT_AUTHORIZED, Refusal, sessionOf } from '../auth';
+import { checkStoreHeaders, NOT_AUTHORIZED, partnerOf, Refusal, sessionOf } from '../auth';
 import { createCustomerCart, orders, sessions, storeTime, type Cart } from '../data';
 import { otpCodes, rewardPoints, storeCredit } from './data';
 import { activeCart, amountOf, badRequest, noSuchEntity, storeCustomer } from './shared';
@@ -134,8 +134,12 @@ export function register(router: Router, state: DevState): void {
       return true;
     })
     .get('/rest/V1/carts/mine/point/history', (req) => {
-      const customer = storeCustomer(req, state);
-      if (customer instanceof Refusal) return customer;
+      // A partner's session reads its own history here too.
+      const refused = checkStoreHeaders(req);
+      if (refused) return refused;
+      const shopper = storeCustomer(req, state);
+      const customer = shopper instanceof Refusal ? partnerOf(req, state) : shopper;
+      if (customer instanceof Refusal) return shopper;
       const history = rewardPoints(state).history[String(customer.customer_id)];
       return Array.isArray(history)
         ? [...history].sort((a, b) => b.created_at.localeCompare(a.created_at))

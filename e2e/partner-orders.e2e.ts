@@ -1,0 +1,77 @@
+/**
+ * The partner's past orders and points in the browser: the Account tab's Order History row to
+ * the order cards and one order in full, and the points row to the points history. The README's
+ * partner starts signed in from a stored partner token.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { e2eTest, type E2E } from './harness';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const PARTNER_TOKEN = 'devpartnersession000000000000003';
+const LATER_START = { '@Wipe2': 'wiped', connection: '1' };
+
+async function screenshot(app: E2E, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+const shown = (app: E2E, testId: string) =>
+  app.page.getByTestId(testId).filter({ visible: true }).first();
+
+async function openAccount(app: E2E): Promise<void> {
+  await app.seedStorage(LATER_START);
+  await app.seedSecure({ B2bToken: PARTNER_TOKEN });
+  await app.open();
+  await shown(app, 'b2bHomeScreen').waitFor({ timeout: 20_000 });
+  await app.page.getByText('ACCOUNT', { exact: true }).click();
+  await shown(app, 'b2bMember.email').waitFor({ timeout: 20_000 });
+}
+
+e2eTest('Order History lists the partner orders and opens one in full', async (app) => {
+  await openAccount(app);
+  const page = app.page;
+  await shown(app, 'b2bRow.orders').click();
+  await shown(app, 'orderCard-602').waitFor();
+  assert.equal(await shown(app, 'headerTitle').innerText(), 'Order History');
+  assert.equal(await shown(app, 'orderTotal-602').innerText(), 'Total : RM1284.50');
+  assert.equal(await page.getByTestId('orderReorder-602').count(), 0);
+  await screenshot(app, 'partner-order-history');
+
+  await shown(app, 'orderCard-602')
+    .getByText(/Order ID: 000000602/)
+    .click();
+  await shown(app, 'orderDetails').waitFor();
+  assert.equal(await shown(app, 'headerTitle').innerText(), 'Order Details');
+  assert.match(await shown(app, 'trackingNumbers').innerText(), /2 \. HLX2024070202/);
+  assert.equal(await shown(app, 'orderDetailsSubtotal').innerText(), '1,234.50');
+  assert.equal(await page.getByText('Fresh Milk 1 L (free sample)').count(), 0);
+  await screenshot(app, 'partner-order-details');
+  const held = app.server.state.orders as Record<string, { customer_id: number }>;
+  assert.equal(held['602']?.customer_id, 3);
+});
+
+e2eTest('the points row opens the partner points history', async (app) => {
+  await openAccount(app);
+  await shown(app, 'b2bRow.points').click();
+  await shown(app, 'loyaltyPoints').waitFor();
+  await shown(app, 'pointCard.earned').waitFor();
+  assert.equal(
+    await app.page
+      .getByTestId(/^pointCard\./)
+      .filter({ visible: true })
+      .count(),
+    3,
+  );
+  await shown(app, 'loyaltyPoints.filter.Used').click();
+  assert.equal(
+    await app.page
+      .getByTestId(/^pointCard\./)
+      .filter({ visible: true })
+      .count(),
+    1,
+  );
+  await screenshot(app, 'partner-points-history');
+});
