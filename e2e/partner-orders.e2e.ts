@@ -34,23 +34,23 @@ e2eTest('Order History lists the partner orders and opens one in full', async (a
   await openAccount(app);
   const page = app.page;
   await shown(app, 'b2bRow.orders').click();
-  await shown(app, 'orderCard-602').waitFor();
+  await shown(app, 'orderCard-590').waitFor();
   assert.equal(await shown(app, 'headerTitle').innerText(), 'Order History');
-  assert.equal(await shown(app, 'orderTotal-602').innerText(), 'Total : RM1284.50');
-  assert.equal(await page.getByTestId('orderReorder-602').count(), 0);
+  assert.equal(await shown(app, 'orderTotal-590').innerText(), 'Total : RM1284.50');
+  assert.equal(await page.getByTestId('orderReorder-590').count(), 0);
   await screenshot(app, 'partner-order-history');
 
-  await shown(app, 'orderCard-602')
-    .getByText(/Order ID: 000000602/)
+  await shown(app, 'orderCard-590')
+    .getByText(/Order ID: 000000590/)
     .click();
   await shown(app, 'orderDetails').waitFor();
   assert.equal(await shown(app, 'headerTitle').innerText(), 'Order Details');
-  assert.match(await shown(app, 'trackingNumbers').innerText(), /2 \. HLX2024070202/);
+  assert.match(await shown(app, 'trackingNumbers').innerText(), /2 \. HLX2024060202/);
   assert.equal(await shown(app, 'orderDetailsSubtotal').innerText(), '1,234.50');
   assert.equal(await page.getByText('Fresh Milk 1 L (free sample)').count(), 0);
   await screenshot(app, 'partner-order-details');
   const held = app.server.state.orders as Record<string, { customer_id: number }>;
-  assert.equal(held['602']?.customer_id, 3);
+  assert.equal(held['590']?.customer_id, 3);
 });
 
 e2eTest('the points row opens the partner points history', async (app) => {

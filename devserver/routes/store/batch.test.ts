@@ -157,7 +157,7 @@ test('a partner token opens the partner functions only', async () => {
     call('getCart', { type: 'customer', cart_id: '' }),
   ]);
   expect(body[0]).toMatchObject({ customer_group_id: 8, email: 'kopi.corner@example.com' });
-  expect(body[1].map((o: { order_id: string }) => o.order_id)).toEqual(['601']);
+  expect(body[1].map((o: { order_id: string }) => o.order_id)).toEqual(['590', '601']);
   // Another customer's order is no entity for this partner.
   expect(body[2]).toMatchObject({ message: 'No such entity with %fieldName = %fieldValue' });
   expect(body.slice(3)).toEqual([{ message: NOT_AUTHORIZED }, { message: NOT_AUTHORIZED }]);

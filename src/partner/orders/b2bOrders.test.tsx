@@ -20,20 +20,20 @@ test('Order History lists the partner orders newest first, without re-order, and
   const list = await screen.findByTestId('orderInfoList');
   expect(screen.getByTestId('headerTitle')).toHaveTextContent('Order History');
   const cards = within(list).getAllByTestId(/^orderCard-/);
-  expect(cards.map((c) => c.props.testID)).toEqual(['orderCard-602', 'orderCard-601']);
-  expect(screen.getByTestId('orderTotal-602')).toHaveTextContent('Total : RM1284.50');
-  expect(screen.queryByTestId('orderReorder-602')).toBeNull();
+  expect(cards.map((c) => c.props.testID)).toEqual(['orderCard-601', 'orderCard-590']);
+  expect(screen.getByTestId('orderTotal-590')).toHaveTextContent('Total : RM1284.50');
+  expect(screen.queryByTestId('orderReorder-590')).toBeNull();
 
-  fireEvent.press(within(cards[0]).getByText(/Order ID: 000000602/));
+  fireEvent.press(within(cards[1]).getByText(/Order ID: 000000590/));
   expect(await screen.findByTestId('orderDetails')).toBeVisible();
   expect(screen.getByTestId('headerTitle')).toHaveTextContent('Order Details');
-  expect(screen.getByTestId('trackingNumbers')).toHaveTextContent(/1 \. HLX2024070201/);
+  expect(screen.getByTestId('trackingNumbers')).toHaveTextContent(/1 \. HLX2024060201/);
   // The free line carries no price and stays out of the summary.
   expect(screen.queryByText('Fresh Milk 1 L (free sample)')).toBeNull();
   expect(screen.getByTestId('orderLine-0')).toHaveTextContent(/^Fresh Milk 1 L4813\.17632\.00$/);
   expect(screen.getByTestId('orderDetailsSubtotal')).toHaveTextContent('1,234.50');
   expect(screen.queryByTestId('orderReorder')).toBeNull();
-  expect(store.getState().b2bOrderDetail.orderDetails).toMatchObject({ order_id: '602' });
+  expect(store.getState().b2bOrderDetail.orderDetails).toMatchObject({ order_id: '590' });
 });
 
 test.each<[string, unknown, string, unknown[]]>([
@@ -58,8 +58,8 @@ test('the points row shows the partner balance and history, the last entry of th
   expect(screen.getByTestId('headerTitle')).toHaveTextContent('Harlo Life Points');
   await waitFor(() => expect(screen.getAllByTestId(/^pointCard\./)).toHaveLength(3));
   // The stand-in answers the newest first; the screen turns that round.
-  expect(screen.getAllByTestId(/^pointCard\./)[0]).toHaveTextContent(/9101/);
+  expect(screen.getAllByTestId(/^pointCard\./)[0]).toHaveTextContent(/9102/);
   fireEvent.press(screen.getByTestId('loyaltyPoints.filter.Used'));
   expect(screen.getAllByTestId(/^pointCard\./)).toHaveLength(1);
-  expect(screen.getByText('Spent on order #000000602')).toBeVisible();
+  expect(screen.getByText('Spent on order #000000590')).toBeVisible();
 });

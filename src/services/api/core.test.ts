@@ -177,7 +177,7 @@ describe('batch queries', () => {
     const answer = (await sendB2b([{ fn: 'getOrderList', param: [] }], PARTNER_TOKEN)) as {
       order_id: string;
     }[][];
-    expect(answer[0].map((o) => o.order_id)).toEqual(['601']);
+    expect(answer[0].map((o) => o.order_id)).toEqual(['590', '601']);
     expect(last().headers.authorization).toBe(`Bearer ${PARTNER_TOKEN}`);
 
     server.fail({ path: '/rest/V1/api/query', mode: 'badjson' });

@@ -709,7 +709,7 @@ describe('the stand-in partner store', () => {
     expect(orderId).toBe('602');
 
     const [list] = (await sendB2b(GET_ORDERS, PARTNER)) as Answer[];
-    expect(list.map((o: Answer) => o.order_id)).toEqual(['601', '602']);
+    expect(list.map((o: Answer) => o.order_id)).toEqual(['590', '601', '602']);
     const [details] = (await sendB2b(
       [{ fn: 'getOrderDetails', param: { order_id: '602' } }],
       PARTNER,

@@ -126,11 +126,15 @@ describe('reward points', () => {
 
   test.each([
     ['no token', ''],
-    ['a partner token', PARTNER_TOKEN],
     ['an unknown token', 'nosuchsession'],
   ])('with %s the store refuses', async (_label, bearer) => {
     expect(await ops.getCusHistoryPoints(bearer)).toEqual({ message: NOT_AUTHORIZED });
     expect(await ops.getTempCart(bearer)).toEqual({ message: NOT_AUTHORIZED });
+  });
+
+  test('a partner token reads its own points history but has no shop cart', async () => {
+    expect(await ops.getCusHistoryPoints(PARTNER_TOKEN)).toHaveLength(3);
+    expect(await ops.getTempCart(PARTNER_TOKEN)).toEqual({ message: NOT_AUTHORIZED });
   });
 });
 
