@@ -34,27 +34,22 @@ import {
   confirmProblem,
   footerAmount,
   hasSegments,
-  mobileOf,
   segmentValue,
 } from './checkoutRules';
 import {
   cancelNotify,
   failedNotify,
-  payPlacedOrder,
+  placeThenPay,
   successNotify,
   type OutcomeContext,
   type PaymentStatusParams,
 } from './gatewayPayment';
 import { PaymentMethodList } from './PaymentMethodList';
 
-export const ORDER_UNCONFIRMED =
-  'We could not confirm your order. Please check your connection and your order history before trying again.';
+export { ORDER_UNCONFIRMED } from './gatewayPayment';
 export const POSTCODE_INVALID_TITLE = 'Postcode is invalid!';
 export const POSTCODE_INVALID_TEXT =
   'Opps! Sorry that your postcode is not under our coverage, please key another postcode.';
-
-const hasMessage = (answer: unknown): answer is { message: unknown } =>
-  typeof answer === 'object' && answer !== null && (answer as Loose).message != null;
 
 export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
   const dispatch = useDispatch<AppDispatch>();
@@ -210,40 +205,22 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
     if (f.giftMessage)
       await dispatch(sendMessage(f.giftMessage, tokenNow, cart)).catch(() => undefined);
     kept.current = { ...store.getState().checkoutForm, totals: f.totals, promoCode: f.promoCode };
-    let answer: unknown;
-    try {
-      answer = await dispatch(
-        checkout(
-          f.selectedPaymentMethod,
-          String((s.storeLocatorModal.storeLocator as Loose)?.code ?? ''),
-          tokenNow,
-          cart,
-          f.guestEmailAddress,
+    await placeThenPay({
+      place: () =>
+        dispatch(
+          checkout(
+            f.selectedPaymentMethod,
+            String((s.storeLocatorModal.storeLocator as Loose)?.code ?? ''),
+            tokenNow,
+            cart,
+            f.guestEmailAddress,
+          ),
         ),
-      );
-    } catch {
-      ToastCustom.show(ORDER_UNCONFIRMED, 'danger');
-      release();
-      return;
-    }
-    if (hasMessage(answer)) {
-      ToastCustom.show(String(answer.message), 'danger');
-      release();
-      return;
-    }
-    const acc = s.accountPage;
-    await payPlacedOrder({
-      ctx: outcomeContext(),
-      orderId: String(answer),
+      context: outcomeContext,
       method: f.selectedPaymentMethod,
-      payer: {
-        signedIn: !!tokenNow,
-        firstName: String(acc.first_name ?? ''),
-        lastName: String(acc.last_name ?? ''),
-        email: String(acc.email ?? ''),
-        mobile: mobileOf(acc.custom_attributes),
-        guestEmail: f.guestEmailAddress,
-      },
+      account: s.accountPage,
+      signedIn: !!tokenNow,
+      guestEmail: f.guestEmailAddress,
       awaitOutcome,
       release,
     });

@@ -8,14 +8,22 @@ import type { CartTotals } from '../state/checkoutForm';
 import type { Loose } from '../state/models';
 import type { OrderDetailsRecord } from '../state/orderDetailsPage';
 import { settings, storeBaseUrl } from '../config';
+import { ToastCustom } from '../ui/toast/ToastCustom';
 import {
   afterOrder,
   cents,
   paidStatus,
+  mobileOf,
   paymentRequest,
   segmentValue,
   type Payer,
 } from './checkoutRules';
+
+export const ORDER_UNCONFIRMED =
+  'We could not confirm your order. Please check your connection and your order history before trying again.';
+
+const hasMessage = (answer: unknown): answer is { message: unknown } =>
+  typeof answer === 'object' && answer !== null && (answer as Loose).message != null;
 
 export interface PaymentStatusParams {
   name: 'Payment Status';
@@ -185,4 +193,55 @@ export async function payPlacedOrder(input: {
     input.awaitOutcome(null);
     input.release();
   }
+}
+
+/**
+ * Pay Now of both checkouts: places the order (`place`), then pays it for the payer of the
+ * account record. A post that fails or is refused shows why and frees the guard.
+ */
+export async function placeThenPay(input: {
+  place(): Promise<unknown>;
+  /** Read once the order is placed: what the result pages show. */
+  context(): OutcomeContext;
+  method: string;
+  account: {
+    first_name?: unknown;
+    last_name?: unknown;
+    email?: unknown;
+    custom_attributes?: unknown;
+  };
+  signedIn: boolean;
+  guestEmail: string;
+  awaitOutcome(orderId: string | null): void;
+  release(): void;
+}): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await input.place();
+  } catch {
+    ToastCustom.show(ORDER_UNCONFIRMED, 'danger');
+    input.release();
+    return;
+  }
+  if (hasMessage(answer)) {
+    ToastCustom.show(String(answer.message), 'danger');
+    input.release();
+    return;
+  }
+  const acc = input.account;
+  await payPlacedOrder({
+    ctx: input.context(),
+    orderId: String(answer),
+    method: input.method,
+    payer: {
+      signedIn: input.signedIn,
+      firstName: String(acc.first_name ?? ''),
+      lastName: String(acc.last_name ?? ''),
+      email: String(acc.email ?? ''),
+      mobile: mobileOf(acc.custom_attributes),
+      guestEmail: input.guestEmail,
+    },
+    awaitOutcome: input.awaitOutcome,
+    release: input.release,
+  });
 }

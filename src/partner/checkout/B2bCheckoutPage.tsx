@@ -7,12 +7,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getdistributors } from '../../account/accountActions';
 import { CheckoutFrame, usePayGuard } from '../../checkout/CheckoutFrame';
-import { ORDER_UNCONFIRMED } from '../../checkout/CheckoutScreen';
-import { footerAmount, hasSegments, mobileOf, segmentValue } from '../../checkout/checkoutRules';
+import { footerAmount, hasSegments, segmentValue } from '../../checkout/checkoutRules';
 import {
   cancelNotify,
   failedNotify,
-  payPlacedOrder,
+  placeThenPay,
   successNotify,
   type OutcomeContext,
   type PaymentStatusParams,
@@ -30,9 +29,6 @@ import { checkout, selectPaymentMethod, updateCheckoutPageIndex } from '../b2bCh
 import type { B2bHomeScreenProps } from '../navigationTypes';
 import { B2bCheckoutDetail } from './B2bCheckoutDetail';
 import { NO_SHIPPING_INFORMATION, confirmAfterLookup, keptPostcode } from './b2bCheckoutRules';
-
-const hasMessage = (answer: unknown): answer is { message: unknown } =>
-  typeof answer === 'object' && answer !== null && (answer as Loose).message != null;
 
 const partnerForm = (s: RootState) => s.b2bCheckoutForm;
 
@@ -104,32 +100,13 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
     const f = s.b2bCheckoutForm;
     const token = s.sharedData.b2bLogin;
     const info = f.checkoutAddressAndPaymentmethod.addressInformation as Loose | undefined;
-    let answer: unknown;
-    try {
-      answer = await dispatch(checkout(f.selectedPaymentMethod, token, info?.billing_address));
-    } catch {
-      ToastCustom.show(ORDER_UNCONFIRMED, 'danger');
-      release();
-      return;
-    }
-    if (hasMessage(answer)) {
-      ToastCustom.show(String(answer.message), 'danger');
-      release();
-      return;
-    }
-    const acc = s.b2bAccountPage;
-    await payPlacedOrder({
-      ctx: outcomeContext(),
-      orderId: String(answer),
+    await placeThenPay({
+      place: () => dispatch(checkout(f.selectedPaymentMethod, token, info?.billing_address)),
+      context: outcomeContext,
       method: f.selectedPaymentMethod,
-      payer: {
-        signedIn: true,
-        firstName: String(acc.first_name ?? ''),
-        lastName: String(acc.last_name ?? ''),
-        email: String(acc.email ?? ''),
-        mobile: mobileOf(acc.custom_attributes),
-        guestEmail: '',
-      },
+      account: s.b2bAccountPage,
+      signedIn: true,
+      guestEmail: '',
       awaitOutcome,
       release,
     });
