@@ -46,7 +46,8 @@ export interface ShippingMethodsUpdate {
   selected: unknown;
 }
 
-export interface CheckoutFormState {
+/** The checkout record that the shop and the partner store share. */
+export interface CheckoutFormCore {
   selectedBillingAddress: AddressChoice;
   selectedShippingAddress: AddressChoice;
   shippingMethods: Loose[];
@@ -80,12 +81,16 @@ export interface CheckoutFormState {
   /** Set when the cart page opens the checkout, which then cancels points applied earlier. */
   cartToCheckoutReset: boolean;
   giftMessage: GiftMessage | '';
+}
+
+/** The shop's checkout: the shared record with its payment-step flags. */
+export interface CheckoutFormState extends CheckoutFormCore {
   checkAfterPayment: boolean;
   isCheckoutpage: boolean;
 }
 
-/** A fresh empty checkout; nothing in it is shared with an earlier record. */
-const emptyCheckoutForm = (): CheckoutFormState => ({
+/** A fresh empty shared record; nothing in it is shared with an earlier record. */
+export const emptyCheckoutCore = (): CheckoutFormCore => ({
   selectedBillingAddress: '',
   selectedShippingAddress: '',
   shippingMethods: [],
@@ -114,13 +119,19 @@ const emptyCheckoutForm = (): CheckoutFormState => ({
   tempMaxSlide: 0,
   cartToCheckoutReset: false,
   giftMessage: '',
+});
+
+/** A fresh empty shop checkout. */
+const emptyCheckoutForm = (): CheckoutFormState => ({
+  ...emptyCheckoutCore(),
   checkAfterPayment: false,
   isCheckoutpage: false,
 });
 
 export const initialCheckoutFormState: CheckoutFormState = emptyCheckoutForm();
 
-export type CheckoutFormAction =
+/** The action types both checkouts reduce, by their unprefixed names. */
+export type CheckoutCoreAction =
   | Act<'CART_TO_CHECKOUT_RESET', boolean>
   | Act<'DEFAULT_SHIPPING', boolean>
   | BareAct<'CLEAR_CHECKOUT'>
@@ -153,9 +164,113 @@ export type CheckoutFormAction =
   | Act<'UPDATE_ADDRESS_IS_EXIST', boolean>
   | Act<'GIFT_MESSAGE_SAVE', GiftMessage | ''>
   | Act<'GIFT_MESSAGE_REMOVE', GiftMessage | ''>
-  | Act<'CHECK_AFTER_PAYMENT', boolean>
-  | Act<'IS_CHECKOUTPAGE', boolean>
   | BareAct<'LOGOUT'>;
+
+export type CheckoutFormAction =
+  CheckoutCoreAction | Act<'CHECK_AFTER_PAYMENT', boolean> | Act<'IS_CHECKOUTPAGE', boolean>;
+
+/** The actions of a set under a type prefix: the partner's "B2B_" twins. */
+export type PrefixedAction<A, P extends string> = A extends { type: infer T extends string }
+  ? { [K in keyof A]: K extends 'type' ? `${P}${T}` : A[K] }
+  : never;
+
+/**
+ * The reducer of a checkout record over the action types of its prefix: the shop's unprefixed
+ * ones, or the partner's "B2B_" twins. `empty` makes the record a sign-out leaves.
+ */
+export function checkoutFormReducer<S extends CheckoutFormCore>(
+  prefix: '' | 'B2B_',
+  initial: S,
+  empty: () => S,
+): SliceReducer<S> {
+  return (state = initial, action) => {
+    const type = action.type.startsWith(prefix) ? action.type.slice(prefix.length) : '';
+    const a = { type, payload: action.payload } as CheckoutCoreAction;
+    switch (a.type) {
+      case 'CART_TO_CHECKOUT_RESET':
+        return { ...state, cartToCheckoutReset: a.payload };
+      case 'DEFAULT_SHIPPING':
+        return { ...state, defaultShipping: a.payload };
+      case 'CLEAR_CHECKOUT':
+        return {
+          ...state,
+          shippingMethods: [],
+          paymentMethods: [],
+          selectedPaymentMethod: '',
+          selectedShippingMethod: [],
+          totals: {},
+          sameAddress: true,
+        };
+      case 'SELECT_SHIPPING':
+        return { ...state, selectedShippingAddress: a.payload };
+      case 'SELECT_BILLING':
+        return { ...state, selectedBillingAddress: a.payload };
+      case 'UPDATE_SHIPPING_METHODS':
+        return {
+          ...state,
+          shippingMethods: a.payload.shippingMethods,
+          selectedShippingMethod: a.payload.selected,
+        };
+      case 'UPDATE_PAYMENT_METHODS':
+        return { ...state, paymentMethods: a.payload };
+      case 'SELECT_SHIPPING_METHOD':
+        return { ...state, selectedShippingMethod: a.payload };
+      case 'SELECT_PAYMENT_METHOD':
+        return { ...state, selectedPaymentMethod: a.payload };
+      case 'TOGGLE_SAME_ADDRESS':
+        return { ...state, sameAddress: a.payload };
+      case 'UPDATE_HISTORY_POINTS':
+        return { ...state, loyaltyPointHistory: a.payload };
+      case 'LOYALTY_TOGGLE_TRUE':
+      case 'LOYALTY_TOGGLE_FALSE':
+        return { ...state, loyaltyToggle: a.payload };
+      case 'SAVE_TEMP_MAX_SLIDE':
+        return { ...state, tempMaxSlide: a.payload };
+      case 'SAVE_TEMP_REDEEM':
+        return { ...state, tempRedeemPoints: a.payload };
+      case 'SHOW_MORE_ADDRESS':
+        return { ...state, showmoreAddress: a.payload };
+      case 'SHOW_CART':
+        return { ...state, showCartItem: a.payload };
+      case 'SELECT_DAYS':
+        return { ...state, selectedDay: a.payload };
+      case 'SELECT_TIMES':
+        return { ...state, selectedTime: a.payload };
+      case 'UPDATE_TOTALS':
+      case 'UPDATE_FINAL_CART_TOTAL':
+        return { ...state, totals: a.payload };
+      case 'UPDATE_STORE_CREDIT':
+        return { ...state, storeCredit: a.payload };
+      case 'UPDATE_PROMO_STATE':
+        return { ...state, promoCode: a.payload };
+      case 'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD':
+        return { ...state, checkoutAddressAndPaymentmethod: a.payload };
+      case 'UPDATE_DAY_DATA':
+        return { ...state, dayData: a.payload };
+      case 'UPDATE_DAY_TIME':
+        return { ...state, dayTime: a.payload };
+      case 'UPDATE_DISABLED_DAY':
+        return { ...state, disabledDay: a.payload };
+      case 'UPDATE_CHECKOUT_PAGE_INDEX':
+        return { ...state, index: a.payload };
+      case 'UPDATE_GUEST_EMAIL_ADDRESS':
+        return { ...state, guestEmailAddress: a.payload };
+      case 'UPDATE_ADDRESS_IS_EXIST':
+        return { ...state, isEmailExist: a.payload };
+      case 'GIFT_MESSAGE_SAVE':
+      case 'GIFT_MESSAGE_REMOVE':
+        return { ...state, giftMessage: a.payload };
+      case 'LOGOUT':
+        // The signed-out buyer's addresses, totals, points and gift message go with them.
+        return empty();
+      default:
+        // Screens that map this slice whole rely on a new record after every dispatch.
+        return { ...state };
+    }
+  };
+}
+
+const sharedCheckoutForm = checkoutFormReducer('', initialCheckoutFormState, emptyCheckoutForm);
 
 export const checkoutForm: SliceReducer<CheckoutFormState> = (
   state = initialCheckoutFormState,
@@ -163,89 +278,12 @@ export const checkoutForm: SliceReducer<CheckoutFormState> = (
 ) => {
   const a = action as CheckoutFormAction;
   switch (a.type) {
-    case 'CART_TO_CHECKOUT_RESET':
-      return { ...state, cartToCheckoutReset: a.payload };
-    case 'DEFAULT_SHIPPING':
-      return { ...state, defaultShipping: a.payload };
-    case 'CLEAR_CHECKOUT':
-      return {
-        ...state,
-        shippingMethods: [],
-        paymentMethods: [],
-        selectedPaymentMethod: '',
-        selectedShippingMethod: [],
-        totals: {},
-        sameAddress: true,
-      };
-    case 'SELECT_SHIPPING':
-      return { ...state, selectedShippingAddress: a.payload };
-    case 'SELECT_BILLING':
-      return { ...state, selectedBillingAddress: a.payload };
-    case 'UPDATE_SHIPPING_METHODS':
-      return {
-        ...state,
-        shippingMethods: a.payload.shippingMethods,
-        selectedShippingMethod: a.payload.selected,
-      };
-    case 'UPDATE_PAYMENT_METHODS':
-      return { ...state, paymentMethods: a.payload };
-    case 'SELECT_SHIPPING_METHOD':
-      return { ...state, selectedShippingMethod: a.payload };
-    case 'SELECT_PAYMENT_METHOD':
-      return { ...state, selectedPaymentMethod: a.payload };
-    case 'TOGGLE_SAME_ADDRESS':
-      return { ...state, sameAddress: a.payload };
-    case 'UPDATE_HISTORY_POINTS':
-      return { ...state, loyaltyPointHistory: a.payload };
-    case 'LOYALTY_TOGGLE_TRUE':
-    case 'LOYALTY_TOGGLE_FALSE':
-      return { ...state, loyaltyToggle: a.payload };
-    case 'SAVE_TEMP_MAX_SLIDE':
-      return { ...state, tempMaxSlide: a.payload };
-    case 'SAVE_TEMP_REDEEM':
-      return { ...state, tempRedeemPoints: a.payload };
-    case 'SHOW_MORE_ADDRESS':
-      return { ...state, showmoreAddress: a.payload };
-    case 'SHOW_CART':
-      return { ...state, showCartItem: a.payload };
-    case 'SELECT_DAYS':
-      return { ...state, selectedDay: a.payload };
-    case 'SELECT_TIMES':
-      return { ...state, selectedTime: a.payload };
-    case 'UPDATE_TOTALS':
-    case 'UPDATE_FINAL_CART_TOTAL':
-      return { ...state, totals: a.payload };
-    case 'UPDATE_STORE_CREDIT':
-      return { ...state, storeCredit: a.payload };
-    case 'UPDATE_PROMO_STATE':
-      return { ...state, promoCode: a.payload };
-    case 'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD':
-      return { ...state, checkoutAddressAndPaymentmethod: a.payload };
-    case 'UPDATE_DAY_DATA':
-      return { ...state, dayData: a.payload };
-    case 'UPDATE_DAY_TIME':
-      return { ...state, dayTime: a.payload };
-    case 'UPDATE_DISABLED_DAY':
-      return { ...state, disabledDay: a.payload };
-    case 'UPDATE_CHECKOUT_PAGE_INDEX':
-      return { ...state, index: a.payload };
-    case 'UPDATE_GUEST_EMAIL_ADDRESS':
-      return { ...state, guestEmailAddress: a.payload };
-    case 'UPDATE_ADDRESS_IS_EXIST':
-      return { ...state, isEmailExist: a.payload };
-    case 'GIFT_MESSAGE_SAVE':
-    case 'GIFT_MESSAGE_REMOVE':
-      return { ...state, giftMessage: a.payload };
     case 'CHECK_AFTER_PAYMENT':
       return { ...state, checkAfterPayment: a.payload };
     case 'IS_CHECKOUTPAGE':
       return { ...state, isCheckoutpage: a.payload };
-    case 'LOGOUT':
-      // The signed-out customer's addresses, totals, points and gift message go with them.
-      return emptyCheckoutForm();
     default:
-      // Screens that map this slice whole rely on a new record after every dispatch.
-      return { ...state };
+      return sharedCheckoutForm(state, action);
   }
 };
 
