@@ -8,9 +8,9 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import type { Cart, Customer } from '../devserver/routes/store/data';
+import { ARTIFACTS } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped', connection: '1' };
 
 const AINA = { email: 'aina@example.com', password: 'dev-pass-aina-1' };

@@ -8,19 +8,10 @@ import path from 'node:path';
 
 import { issueSession } from '../devserver/routes/store/auth';
 import { customers } from '../devserver/routes/store/data';
+import { LATER_START, screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 const CUSTOMER_ID = 1;
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
 
 /** Waits for a toast with exactly this text. */
 async function toast(app: E2E, text: string): Promise<void> {

@@ -8,14 +8,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import brands from '../devserver/data/seed/brands.json';
-import { e2eTest, type E2E } from './harness';
+import { ARTIFACTS, LATER_START, visible } from './common';
+import { e2eTest } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 const BRAND = brands['1'];
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
 e2eTest(
   'brand "1": its description and card 101, which opens a page titled with the brand',

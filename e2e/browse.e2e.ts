@@ -10,10 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { catalogueFilePath, PUBLIC_DIR, type CatalogueKind } from '../devserver/catalogue';
+import { LATER_START, screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
-
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 
 // ---------------------------------------------------------------------------------------------
 // The sample catalogue
@@ -62,14 +60,6 @@ const brandOf = (id: string) =>
 
 // ---------------------------------------------------------------------------------------------
 // Page helpers
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
 
 /** The ids of the cards on the page, in the order drawn. */
 const cardIds = (app: E2E) =>

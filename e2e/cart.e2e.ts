@@ -10,12 +10,9 @@ import path from 'node:path';
 
 import { catalogueFilePath, PUBLIC_DIR, replaceCatalogueFile } from '../devserver/catalogue';
 import type { CartStore, Customer } from '../devserver/routes/store/data';
+import { LATER_START, screenshot, serverReaches, shown, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-
-/** A later start: no walkthrough (and no first-start wipe of what a test seeds). */
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 const SEND_DELAY_MS = 750;
 
 /** New Arrivals of the sample: chilled (every method), ambient (no next day), next-day only. */
@@ -36,26 +33,6 @@ const KL_ADDRESS = {
 };
 
 // ---------------------------------------------------------------------------------------------
-
-/** The shown element of a test id (a stack keeps the screens beneath it, hidden). */
-const shown = (app: E2E, testId: string) =>
-  app.page.getByTestId(testId).filter({ visible: true }).first();
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  shown(app, testId).waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
-async function serverReaches(what: string, check: () => boolean, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const guestCarts = (app: E2E) =>
   Object.values((app.server.state.carts as CartStore | undefined)?.guest ?? {});

@@ -5,14 +5,11 @@
  * stand-in's state.
  */
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import type { CartStore, Customer, Order } from '../devserver/routes/store/data';
+import { LATER_START, screenshot, serverReaches, shown, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 const CHILLED = { id: '117', sku: 'HL-KEF-500' };
 const OAT = { id: '128', sku: 'HL-OAT-1L' };
 const AINA_TOKEN = 'e2echeckoutainatoken000000000001';
@@ -26,24 +23,6 @@ const KL_ADDRESS = {
   city: 'Kuala Lumpur',
   state: 'Kuala Lumpur',
 };
-
-const shown = (app: E2E, testId: string) =>
-  app.page.getByTestId(testId).filter({ visible: true }).first();
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  shown(app, testId).waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
-async function serverReaches(what: string, check: () => boolean, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const orders = (app: E2E) => Object.values(app.server.state.orders as Record<string, Order>);
 const newOrders = (app: E2E) =>

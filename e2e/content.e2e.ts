@@ -9,10 +9,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { LATER_START, screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
-
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 
 interface Post {
   post_id: number;
@@ -31,14 +29,6 @@ const activeMatches = (ids: number[]) =>
       post.is_active === 1 &&
       ids.every((id) => post.meta_id.some((meta) => meta.metadata_id === id)),
   ).length;
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
 
 const contentRequests = (app: E2E) =>
   app.server.requests.filter((request) => request.path.includes('/zel-blog')).length;

@@ -8,11 +8,11 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import type { StoredEorderOrder } from '../devserver/routes/peers/eorderGateway';
+import { ARTIFACTS } from './common';
 import type { E2E } from './harness';
 import { e2eTest } from './harness';
 import { openSignInForm, poolTargets, signInOutlet } from './eorderHelpers';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const shot = (app: E2E, name: string) =>
   app.page.screenshot({ path: path.join(ARTIFACTS, `screen-eorder-${name}.png`) });
 

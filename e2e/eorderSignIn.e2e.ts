@@ -7,9 +7,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { openSignInForm, OUTLET, poolTargets, signInOutlet } from './eorderHelpers';
+import { ARTIFACTS } from './common';
 import { e2eTest, type E2E } from './harness';
-
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 const alertText = async (app: E2E) => {
   await app.page.getByTestId('alert-dialog').waitFor();

@@ -14,12 +14,8 @@ import { catalogueFilePath, PUBLIC_DIR, type CatalogueKind } from '../devserver/
 import { PUBLIC_BATCH_PATH } from '../devserver/routes/store/batch';
 import type { CartStore } from '../devserver/routes/store/data';
 import type { LoggedRequest } from '../devserver/server';
+import { LATER_START, screenshot, serverReaches, visible } from './common';
 import { e2eTest, type E2E } from './harness';
-
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-
-/** A later start: no walkthrough (and no first-start wipe of what a test seeds). */
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 
 /** The product card sends its first add this long after the press. */
 const SEND_DELAY_MS = 750;
@@ -109,14 +105,6 @@ const addable = sample.newArrivals.filter(
 // ---------------------------------------------------------------------------------------------
 // Page helpers
 
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
 interface PictureCheck {
   testId: string;
   /** The end of the picture's address, when a given file must be the one shown. */
@@ -184,13 +172,6 @@ const isLineAdd = (r: LoggedRequest) => r.method === 'POST' && GUEST_ITEMS.test(
 const isCartCall = (r: LoggedRequest) => isCartCreation(r) || GUEST_ITEMS.test(r.path);
 
 /** Polls the server (in this process) until `check` holds. */
-async function serverReaches(what: string, check: () => boolean, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** Presses a card's "ADD TO CART" and waits until the cart badge counts `count`. */
 async function addToCart(app: E2E, product: Product, count: number): Promise<void> {

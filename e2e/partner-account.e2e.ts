@@ -5,15 +5,14 @@
  * stand-in accepts, as the automatic sign-in at start does.
  */
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { devCredentials } from '../devserver/devDefaults';
 import { sessions } from '../devserver/routes/store/data';
 import { approvePartner } from '../devserver/routes/store/partner/module';
+import { screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
 const LATER_START = { '@Wipe2': 'wiped', connection: '1' };
 
@@ -21,14 +20,6 @@ const storeHeaders = () => ({
   Username: devCredentials.storeUserName,
   Password: devCredentials.storePassword,
 });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout });
 
 async function openAccount(app: E2E): Promise<void> {
   await app.seedStorage(LATER_START);

@@ -4,22 +4,12 @@
  * partner starts signed in from a stored partner token.
  */
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 
+import { screenshot, shown } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const PARTNER_TOKEN = 'devpartnersession000000000000003';
 const LATER_START = { '@Wipe2': 'wiped', connection: '1' };
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
-const shown = (app: E2E, testId: string) =>
-  app.page.getByTestId(testId).filter({ visible: true }).first();
 
 async function openAccount(app: E2E): Promise<void> {
   await app.seedStorage(LATER_START);

@@ -16,9 +16,9 @@ import { devCredentials } from '../devserver/devDefaults';
 import { seedPartnerCart, setPartnerStock } from '../devserver/routes/store/partner/cart';
 import { partnerCarts } from '../devserver/routes/store/partner/data';
 import type { LoggedRequest } from '../devserver/server';
+import { LATER_START, screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const SEED = path.join(__dirname, '..', 'devserver', 'data', 'seed', 'partnerCatalogue.json');
 const CATEGORY_FILE = path.join(
   __dirname,
@@ -34,7 +34,6 @@ const CATEGORY_FILE = path.join(
 
 /** The README's partner: kopi.corner@example.com, customer 3, with a live session. */
 const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 const SEND_DELAY_MS = 750;
 
 interface SeedProduct {
@@ -59,15 +58,6 @@ const groupPrice = (p: SeedProduct) => p.tier_prices.find((t) => t.customer_grou
 const inStock = (p: SeedProduct) =>
   (seed.stock[p.sku]?.is_in_stock ?? false) && seed.stock[p.sku].qty > 0;
 const byName = (name: string) => Object.values(seed.products).find((p) => p.name === name)!;
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
-/** Waits for a shown element of the test id (screens left below in a stack keep theirs). */
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout });
 
 /** The README's partner signs in on the partner sign-in form of the Account tab. */
 async function signInOnForm(app: E2E): Promise<void> {

@@ -13,10 +13,9 @@ import path from 'node:path';
 import { catalogueFilePath, PUBLIC_DIR, type CatalogueKind } from '../devserver/catalogue';
 import type { CartStore } from '../devserver/routes/store/data';
 import type { LoggedRequest } from '../devserver/server';
+import { LATER_START, screenshot, serverReaches, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 const GUEST_ITEMS = /^\/rest\/V1\/zel-guest-carts\/([^/]+)\/items(\/\d+)?$/;
 
 interface Product {
@@ -43,14 +42,6 @@ const products = readSample<{ products: Record<string, Product> }>('products').p
 const prices = readSample<{ product_price: Record<string, Price> }>('price').product_price;
 const home = readSample<{ homepage: { new_arrival: { id: string }[] } }>('home').homepage;
 
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
 /**
  * Opens a store link to the product's own web page in the running app (the page address's
  * fragment, as the browser build takes links), once the home page shows the catalogue.
@@ -74,14 +65,6 @@ const guestCarts = (app: E2E) =>
 
 const lineCalls = (app: E2E) =>
   app.server.requests.filter((r: LoggedRequest) => GUEST_ITEMS.test(r.path));
-
-async function serverReaches(what: string, check: () => boolean, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const text = async (app: E2E, testId: string) =>
   (await app.page.getByTestId(testId).first().innerText()).trim();

@@ -10,10 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { catalogueFilePath, PUBLIC_DIR } from '../devserver/catalogue';
+import { LATER_START, screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
-
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 
 interface Product {
   id: string;
@@ -41,14 +39,6 @@ function matches(text: string): Product[] {
 
 /** The sample product whose barcode has 12 digits, which a camera reads as EAN-13 "0" + code. */
 const upcProduct = Object.values(products).find((p) => p.barcode?.length === 12) as Product;
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
 
 async function openSearch(app: E2E) {
   await app.seedStorage(LATER_START);

@@ -12,19 +12,12 @@ import path from 'node:path';
 
 import { catalogueFilePath, PUBLIC_DIR } from '../devserver/catalogue';
 import { issueSession } from '../devserver/routes/store/auth';
+import { LATER_START, screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const PARTNER_TOKEN = 'devpartnersession000000000000003';
 /** Seed customer 1 of devserver/data/seed/customers.json. */
 const CUSTOMER = { id: 1, name: 'Aina Rahman' };
-
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
 
 /** The titles of the top-level nodes of the stand-in's category file. */
 function topCategoryTitles(): string[] {
@@ -45,9 +38,6 @@ async function openSideMenu(app: E2E): Promise<void> {
     return !!box && box.width > 0 && Math.abs(box.left) < 1;
   });
 }
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
 e2eTest(
   'a first start shows the walkthrough, whose button leads to the Home stack',

@@ -11,10 +11,9 @@ import path from 'node:path';
 import { catalogueFilePath, PUBLIC_DIR } from '../devserver/catalogue';
 import { issueSession } from '../devserver/routes/store/auth';
 import { wishlists } from '../devserver/routes/store/data';
+import { LATER_START, screenshot, serverReaches, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
 const CUSTOMER_ID = 1;
 
 const products = (
@@ -25,14 +24,6 @@ const products = (
 const home = JSON.parse(
   fs.readFileSync(path.join(PUBLIC_DIR, catalogueFilePath('home')), 'utf8'),
 ) as { homepage: { new_arrival: { id: string }[] } };
-
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
 
 async function start(app: E2E, signedIn: boolean): Promise<void> {
   await app.seedStorage(LATER_START);
@@ -58,14 +49,6 @@ async function openProduct(app: E2E, id: string): Promise<void> {
 
 const listedIds = (app: E2E) =>
   (wishlists(app.server.state)[String(CUSTOMER_ID)] ?? []).map((entry) => String(entry.product_id));
-
-async function serverReaches(what: string, check: () => boolean, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 e2eTest(
   'signed out, the heart invites a sign-in whose "Login" opens the sign-in view',
