@@ -12,62 +12,31 @@ import { catalogueFilePath, PUBLIC_DIR, replaceCatalogueFile } from '../devserve
 import type { CartStore, Customer } from '../devserver/routes/store/data';
 import { LATER_START, screenshot, serverReaches, shown, visible } from './common';
 import { e2eTest, type E2E } from './harness';
+import {
+  addFromHome,
+  CHILLED,
+  customer,
+  customerCart,
+  fillSignUpSheet,
+  KL_ADDRESS,
+  openCart,
+  signInBySeed,
+  startWithLines,
+  toastSays,
+} from './shopSteps';
 
 const SEND_DELAY_MS = 750;
 
 /** New Arrivals of the sample: chilled (every method), ambient (no next day), next-day only. */
-const CHILLED = { id: '117', sku: 'HL-KEF-500' };
 const AMBIENT = { id: '151', sku: 'HL-ML-250' };
 const NEXT_DAY_ONLY = { id: '143', sku: 'HL-CK-PAN' };
 
 const BEN_TOKEN = 'e2ecartbentoken00000000000000002';
 
-const KL_ADDRESS = {
-  firstName: 'Siti',
-  lastName: 'Aminah',
-  phone: '012-345-6789',
-  address: '5 Jalan Ampang',
-  postcode: '50450',
-  city: 'Kuala Lumpur',
-  state: 'Kuala Lumpur',
-};
-
 // ---------------------------------------------------------------------------------------------
 
 const guestCarts = (app: E2E) =>
   Object.values((app.server.state.carts as CartStore | undefined)?.guest ?? {});
-const customerCart = (app: E2E, id: number) =>
-  (app.server.state.carts as CartStore | undefined)?.customer?.[String(id)];
-const customer = (app: E2E, id: number) =>
-  (app.server.state.customers as Record<string, Customer>)[String(id)] as Customer;
-
-async function toastSays(app: E2E, text: string) {
-  await app.page.getByTestId('toast-text').filter({ hasText: text }).first().waitFor();
-}
-
-/** Presses a home card's "ADD TO CART" and waits for the badge to count `count`. */
-async function addFromHome(app: E2E, product: { id: string }, count: number) {
-  await app.page.getByTestId(`addToCart-${product.id}`).first().click();
-  await app.page
-    .getByTestId('cartIcon-count')
-    .filter({ hasText: new RegExp(`^${count}$`) })
-    .waitFor({ state: 'visible' });
-  await app.page.getByTestId(`stepperBusy-${product.id}`).first().waitFor({ state: 'detached' });
-}
-
-/** Seeds the later start, opens the shop and fills a guest cart from the home page. */
-async function guestWithLines(app: E2E, products: { id: string }[]) {
-  await app.seedStorage(LATER_START);
-  await app.open();
-  await visible(app, `addToCart-${products[0]?.id}`, 30_000);
-  let count = 0;
-  for (const product of products) await addFromHome(app, product, ++count);
-}
-
-async function openCart(app: E2E) {
-  await app.page.getByTestId('cartIcon').first().click();
-  await visible(app, 'shipToCard');
-}
 
 /** Types an address into the cart's address sheet (`prefix`-fields) and picks its state. */
 async function fillCartAddress(app: E2E, prefix: string, address: typeof KL_ADDRESS) {
@@ -99,11 +68,6 @@ function stockWith(changes: Record<string, Record<string, number>>) {
   return stock;
 }
 
-function signInBySeed(app: E2E, token: string, customerId: number) {
-  app.server.seed({ sessions: { [token]: { customer_id: customerId, kind: 'customer' } } });
-  return app.seedSecure({ userInfo: JSON.stringify({ token }) });
-}
-
 // ---------------------------------------------------------------------------------------------
 
 e2eTest(
@@ -115,7 +79,7 @@ e2eTest(
       'stock.json',
       stockWith({ [AMBIENT.sku]: { harlo_hq: 0, kl_cheras: 0 } }),
     );
-    await guestWithLines(app, [CHILLED, AMBIENT, NEXT_DAY_ONLY]);
+    await startWithLines(app, [CHILLED, AMBIENT, NEXT_DAY_ONLY]);
     await openCart(app);
     const page = app.page;
     await visible(app, 'cartSignIn-sheet');
@@ -131,21 +95,7 @@ e2eTest(
       .waitFor();
     await page.getByTestId('alert-button-OK').click();
     await screenshot(app, 'cart--sign-up-page');
-    for (const [field, value] of [
-      ['first_name', KL_ADDRESS.firstName],
-      ['last_name', KL_ADDRESS.lastName],
-      ['MobileNo', KL_ADDRESS.phone],
-      ['deliveryAddress', KL_ADDRESS.address],
-      ['postcode', KL_ADDRESS.postcode],
-      ['city', KL_ADDRESS.city],
-    ] as const) {
-      await page.getByTestId(`cartSignUp-${field}`).fill(value);
-    }
-    await page.getByTestId('cartSignUp-state').click();
-    await page
-      .getByTestId('cartSignUp-state-list')
-      .getByText(KL_ADDRESS.state, { exact: true })
-      .click();
+    await fillSignUpSheet(app, KL_ADDRESS);
     await page.getByTestId('cartSignUp-maybeNextTime').click();
     await page.getByTestId('cartSignIn-sheet').waitFor({ state: 'detached' });
     await page
@@ -259,7 +209,7 @@ async function itemId(app: E2E, sku: string): Promise<string> {
 e2eTest(
   'a guest signs in from the cart sheet, picks another ship-to address and adds a new default',
   async (app) => {
-    await guestWithLines(app, [CHILLED]);
+    await startWithLines(app, [CHILLED]);
     await openCart(app);
     await visible(app, 'cartSignIn-sheet');
     await app.page.getByTestId('cartSignIn-email').fill('aina@example.com');
@@ -345,26 +295,17 @@ const NEW_MEMBER = {
 e2eTest(
   'a guest with lines signs up from the cart sheet with the phone code and lands back on the cart',
   async (app) => {
-    await guestWithLines(app, [CHILLED]);
+    await startWithLines(app, [CHILLED]);
     await openCart(app);
     const page = app.page;
     await visible(app, 'cartSignIn-sheet');
     await page.getByTestId('cartSignIn-tab-SignUp').click();
-    for (const [field, value] of [
-      ['first_name', NEW_MEMBER.first],
-      ['last_name', NEW_MEMBER.last],
-      ['MobileNo', NEW_MEMBER.mobile],
-      ['deliveryAddress', KL_ADDRESS.address],
-      ['postcode', KL_ADDRESS.postcode],
-      ['city', KL_ADDRESS.city],
-    ] as const) {
-      await page.getByTestId(`cartSignUp-${field}`).fill(value);
-    }
-    await page.getByTestId('cartSignUp-state').click();
-    await page
-      .getByTestId('cartSignUp-state-list')
-      .getByText(KL_ADDRESS.state, { exact: true })
-      .click();
+    await fillSignUpSheet(app, {
+      ...KL_ADDRESS,
+      firstName: NEW_MEMBER.first,
+      lastName: NEW_MEMBER.last,
+      phone: NEW_MEMBER.mobile,
+    });
     await page.getByTestId('cartSignUp-signInToggle').click();
     await page.getByTestId('cartSignUp-email').fill(NEW_MEMBER.email);
     await page.getByTestId('cartSignUp-password').fill(NEW_MEMBER.password);

@@ -6,57 +6,32 @@
  */
 import assert from 'node:assert/strict';
 
-import type { CartStore, Customer, Order } from '../devserver/routes/store/data';
-import { LATER_START, screenshot, serverReaches, shown, visible } from './common';
+import type { Order } from '../devserver/routes/store/data';
+import { screenshot, serverReaches, shown, visible } from './common';
 import { e2eTest, type E2E } from './harness';
+import {
+  CHILLED,
+  customer,
+  customerCart,
+  fillSignUpSheet,
+  KL_ADDRESS,
+  openCart,
+  signInBySeed,
+  startWithLines,
+  toastSays,
+} from './shopSteps';
 
-const CHILLED = { id: '117', sku: 'HL-KEF-500' };
 const OAT = { id: '128', sku: 'HL-OAT-1L' };
 const AINA_TOKEN = 'e2echeckoutainatoken000000000001';
-
-const KL_ADDRESS = {
-  firstName: 'Siti',
-  lastName: 'Aminah',
-  phone: '012-345-6789',
-  address: '5 Jalan Ampang',
-  postcode: '50450',
-  city: 'Kuala Lumpur',
-  state: 'Kuala Lumpur',
-};
 
 const orders = (app: E2E) => Object.values(app.server.state.orders as Record<string, Order>);
 const newOrders = (app: E2E) =>
   orders(app).filter((o) => Number(o.order_id) >= 600 && o.order_id !== '601');
-const customer = (app: E2E, id: number) =>
-  (app.server.state.customers as Record<string, Customer>)[String(id)] as Customer;
-const customerCart = (app: E2E, id: number) =>
-  (app.server.state.carts as CartStore | undefined)?.customer?.[String(id)];
 
-async function toastSays(app: E2E, text: string) {
-  await app.page.getByTestId('toast-text').filter({ hasText: text }).first().waitFor();
-}
-
-async function addFromHome(app: E2E, product: { id: string }, count: number) {
-  await app.page.getByTestId(`addToCart-${product.id}`).first().click();
-  await app.page
-    .getByTestId('cartIcon-count')
-    .filter({ hasText: new RegExp(`^${count}$`) })
-    .waitFor({ state: 'visible' });
-  await app.page.getByTestId(`stepperBusy-${product.id}`).first().waitFor({ state: 'detached' });
-}
-
-async function startWithLines(app: E2E, signedIn: boolean) {
-  if (signedIn) {
-    app.server.seed({ sessions: { [AINA_TOKEN]: { customer_id: 1, kind: 'customer' } } });
-    await app.seedSecure({ userInfo: JSON.stringify({ token: AINA_TOKEN }) });
-  }
-  await app.seedStorage(LATER_START);
-  await app.open();
-  await visible(app, `addToCart-${CHILLED.id}`, 30_000);
-  await addFromHome(app, CHILLED, 1);
-  await addFromHome(app, OAT, 2);
-  await app.page.getByTestId('cartIcon').first().click();
-  await visible(app, 'shipToCard');
+async function withLines(app: E2E, signedIn: boolean) {
+  if (signedIn) await signInBySeed(app, AINA_TOKEN, 1);
+  await startWithLines(app, [CHILLED, OAT]);
+  await openCart(app);
 }
 
 /** The guest gives the address on the cart sheet's sign-up page and goes on with "Maybe Next Time". */
@@ -64,21 +39,7 @@ async function guestAddress(app: E2E) {
   const page = app.page;
   await visible(app, 'cartSignIn-sheet');
   await page.getByTestId('cartSignIn-tab-SignUp').click();
-  for (const [field, value] of [
-    ['first_name', KL_ADDRESS.firstName],
-    ['last_name', KL_ADDRESS.lastName],
-    ['MobileNo', KL_ADDRESS.phone],
-    ['deliveryAddress', KL_ADDRESS.address],
-    ['postcode', KL_ADDRESS.postcode],
-    ['city', KL_ADDRESS.city],
-  ] as const) {
-    await page.getByTestId(`cartSignUp-${field}`).fill(value);
-  }
-  await page.getByTestId('cartSignUp-state').click();
-  await page
-    .getByTestId('cartSignUp-state-list')
-    .getByText(KL_ADDRESS.state, { exact: true })
-    .click();
+  await fillSignUpSheet(app, KL_ADDRESS);
   await page.getByTestId('cartSignUp-maybeNextTime').click();
   await page.getByTestId('cartSignIn-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('shipToAddress').filter({ hasText: '5 Jalan Ampang' }).waitFor();
@@ -105,7 +66,7 @@ const paymentInfoPosts = (app: E2E) =>
 e2eTest(
   'a guest checks out by bank transfer: a double click on "Pay Now" places one order',
   async (app) => {
-    await startWithLines(app, false);
+    await withLines(app, false);
     await guestAddress(app);
     await toCheckout(app);
     await guestEmail(app, 'guest@example.com');
@@ -156,7 +117,7 @@ e2eTest(
 e2eTest(
   "a guest typing the customer's e-mail signs in on the step; the lines reach the customer's cart",
   async (app) => {
-    await startWithLines(app, false);
+    await withLines(app, false);
     await guestAddress(app);
     await toCheckout(app);
     await guestEmail(app, 'aina@example.com');
@@ -179,7 +140,7 @@ e2eTest(
 const gateway = (app: E2E) => app.page.frameLocator('[data-testid="paymentGatewayFrame"]');
 
 async function customerToGateway(app: E2E, withPoints: boolean) {
-  await startWithLines(app, true);
+  await withLines(app, true);
   await toCheckout(app);
   await shippingText(app);
   if (withPoints) {
