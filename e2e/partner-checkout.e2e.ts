@@ -1,12 +1,14 @@
 /**
  * The partner checkout in the browser, from a stored partner token and a seeded partner cart:
  * the address card and the fee on the delivery step, Confirm's delivery check, "Pay Now" by bank
- * transfer (one order for a double click) and through the gateway page, and the way home with
- * the cart emptied.
+ * transfer (one order for a double click, the result without an order lookup) and through the
+ * gateway page ("Pay" paid; "Fail" and "Cancel" failed, the order still pending), and the way
+ * home with the cart emptied.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { describe } from 'node:test';
 
 import { seedPartnerCart } from '../devserver/routes/store/partner/cart';
 import { partnerCarts } from '../devserver/routes/store/partner/data';
@@ -60,6 +62,17 @@ async function toCheckout(app: E2E): Promise<number> {
   return before;
 }
 
+/** Confirm, "Pay Now" by the online method and the gateway page's button: the orders placed. */
+async function throughGateway(app: E2E, button: 'pay' | 'fail' | 'cancel') {
+  const before = await toCheckout(app);
+  await shown(app, 'checkoutConfirm').click();
+  await visible(app, 'paymentMark-dfe_ipay88-on');
+  await shown(app, 'checkoutPayNow').click();
+  const gateway = app.page.frameLocator('[data-testid="paymentGatewayFrame"]');
+  await gateway.locator(`#${button}`).click();
+  return partnerOrders(app).slice(before);
+}
+
 e2eTest(
   'bank transfer: a double click on "Pay Now" places one order; Back to Home empties the cart',
   async (app) => {
@@ -92,14 +105,8 @@ e2eTest(
 e2eTest(
   'the gateway page\'s "Pay" shows "Payment Successful" with the order\'s total',
   async (app) => {
-    const before = await toCheckout(app);
-    await shown(app, 'checkoutConfirm').click();
-    await visible(app, 'paymentMark-dfe_ipay88-on');
-    await shown(app, 'checkoutPayNow').click();
-    const gateway = app.page.frameLocator('[data-testid="paymentGatewayFrame"]');
-    await gateway.locator('#pay').click();
+    const placed = await throughGateway(app, 'pay');
     await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
-    const placed = partnerOrders(app).slice(before);
     assert.equal(placed.length, 1);
     assert.ok(
       (await shown(app, 'paymentStatusTotal').innerText()).includes(
@@ -109,3 +116,57 @@ e2eTest(
   },
   { timeout: 120_000 },
 );
+
+describe('payment outcomes', () => {
+  /** The checkout's own order lookups: partner batch calls of "getOrderDetails". */
+  const orderLookups = (app: E2E) =>
+    app.server.requests.filter((r) => {
+      const query = (r.body as { query?: { fn?: string }[] } | undefined)?.query;
+      return (
+        r.headers.authorization === `Bearer ${PARTNER.token}` &&
+        Array.isArray(query) &&
+        query.some((call) => call?.fn === 'getOrderDetails')
+      );
+    });
+
+  e2eTest(
+    'bank transfer shows the result at once, with no order lookup; the order stays pending',
+    async (app) => {
+      const before = await toCheckout(app);
+      await shown(app, 'checkoutConfirm').click();
+      await shown(app, 'paymentMethod-banktransfer').click();
+      await visible(app, 'paymentMark-banktransfer-on');
+      await shown(app, 'checkoutPayNow').click();
+      await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
+      const placed = partnerOrders(app).slice(before);
+      assert.equal(placed.length, 1);
+      assert.equal(placed[0].status, 'Pending');
+      assert.equal(orderLookups(app).length, 0);
+    },
+    { timeout: 120_000 },
+  );
+
+  for (const [button, lookups] of [
+    ['fail', 1],
+    ['cancel', 0],
+  ] as const) {
+    e2eTest(
+      `the gateway page's "${button}" shows "Payment Failed"; the order stays pending`,
+      async (app) => {
+        const placed = await throughGateway(app, button);
+        await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Failed' }).waitFor();
+        if (button === 'fail') await screenshot(app, 'partner-checkout--failed');
+
+        assert.equal(placed.length, 1);
+        assert.equal(placed[0].status, 'Pending');
+        assert.equal(orderLookups(app).length, lookups);
+        assert.ok(
+          (await shown(app, 'paymentStatusTotal').innerText()).includes(
+            Number(placed[0].grand_total).toFixed(2),
+          ),
+        );
+      },
+      { timeout: 120_000 },
+    );
+  }
+});

@@ -4,7 +4,9 @@
 import { devCredentials } from '../../devDefaults';
 import { httpCall } from '../../httpClient';
 import { createDevServer, type DevServer } from '../../server';
-import type { Order } from '../store/data';
+import { CUSTOMER_BATCH_PATH } from '../store/batch';
+import { customerById, type Order } from '../store/data';
+import { PARTNER_REST, seedPartnerCart } from '../store/partner/cart';
 import { CUSTOMER_CANCEL } from './payment';
 
 let server: DevServer;
@@ -81,4 +83,56 @@ test('"Pay" for an amount the order does not carry is refused; "Cancel" leaves i
   const canceled = await report(sessionOf(page.text), 'cancel');
   expect(canceled.body).toMatchObject({ outcome: 'canceled', result: { error: CUSTOMER_CANCEL } });
   expect(order('502').status).toBe('Pending');
+});
+
+describe('a partner order', () => {
+  const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
+  const headers = {
+    Username: devCredentials.storeUserName,
+    Password: devCredentials.storePassword,
+    Authorization: `Bearer ${PARTNER.token}`,
+  };
+  // Kopi Corner's own address, as the app posts it.
+  const address = () => customerById(server.state, PARTNER.id)?.addresses[0];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const call = async (path: string, body: unknown): Promise<any> =>
+    (await httpCall(server.url + path, { method: 'POST', headers, body })).json();
+  const partnerStatus = async (orderId: string) => {
+    const [details] = await call(CUSTOMER_BATCH_PATH, {
+      query: [{ fn: 'getOrderDetails', param: { order_id: orderId } }],
+    });
+    return details.status;
+  };
+
+  test.each([
+    ['pay', 'Processing'],
+    ['fail', 'Pending'],
+    ['cancel', 'Pending'],
+  ])('placed for the gateway is pending; "%s" leaves it %p', async (outcome, status) => {
+    seedPartnerCart(server.state, PARTNER.id, [{ sku: 'HLP-KOPI-O-1KG', qty: 3 }]);
+    const { totals } = await call(`${PARTNER_REST}/carts/mine/shipping-information`, {
+      addressInformation: {
+        shipping_address: address(),
+        billing_address: address(),
+        shipping_method_code: 'normal_delivery',
+        shipping_carrier_code: 'normal_delivery',
+      },
+    });
+    const orderId = String(
+      await call(`${PARTNER_REST}/carts/mine/payment-information`, {
+        paymentMethod: { method: 'dfe_ipay88' },
+        billing_address: address(),
+      }),
+    );
+    expect(orderId).toMatch(/^\d+$/);
+    expect(await partnerStatus(orderId)).toBe('Pending');
+
+    const page = await entry({
+      ...FORM,
+      referenceNo: orderId,
+      amount: Number(totals.grand_total).toFixed(2),
+    });
+    expect((await report(sessionOf(page.text), outcome)).status).toBe(200);
+    expect(await partnerStatus(orderId)).toBe(status);
+  });
 });

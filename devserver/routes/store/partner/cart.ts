@@ -445,7 +445,8 @@ function placeOrder(state: DevState, { customer, req }: Mine): unknown {
     customer_id: customer.customer_id,
     quote_id: cart.entity_id,
     date: storeTime(),
-    status: method === 'banktransfer' ? 'Pending' : 'Pending Payment',
+    // As a shop order: pending until the gateway reports it paid; nothing to pay on a free one.
+    status: method === 'free' ? 'Processing' : 'Pending',
     amount: `RM ${money(totals.grand_total)}`,
     shipping_details: shippingTitle,
     subtotal: money(totals.subtotal),
