@@ -52,6 +52,8 @@ async function openCheckout(options: {
   billing?: unknown;
   shipping?: unknown;
   kept?: object;
+  addresses?: object[];
+  email?: string;
 }) {
   const store = createAppStore();
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
@@ -59,11 +61,21 @@ async function openCheckout(options: {
     { type: 'B2B_AUTH_LOGGING', payload: TOKEN },
     {
       type: 'GET_B2B_USER',
-      payload: { addresses: [], custom_attributes: { mobile: '0377778888' } },
+      payload: {
+        addresses: options.addresses ?? [],
+        default_billing: false,
+        default_shipping: false,
+        custom_attributes: { mobile: '0377778888' },
+      },
     },
     {
       type: 'GET_B2B_USER2',
-      payload: { firstname: 'Kopi', lastname: 'Corner', email: 'kopi@example.com', id: 3 },
+      payload: {
+        firstname: 'Kopi',
+        lastname: 'Corner',
+        email: options.email ?? 'kopi@example.com',
+        id: 3,
+      },
     },
     { type: 'UPDATE_MAGENTO_CART', payload: { entity_id: 9, items: [{ sku: 'K', qty: 3 }] } },
     b2b('UPDATE_PAYMENT_METHODS', options.methods ?? METHODS),
@@ -269,6 +281,14 @@ describe('the gateway', () => {
     );
   });
 
+  test('a partner record not yet loaded starts no payment: the failure page at once', async () => {
+    placed('650');
+    const { navigation } = await openCheckout({ method: 'dfe_ipay88', email: '' });
+    await payNow();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('PaymentStatus', unpaid));
+    expect(paymentTesting.requests()).toEqual([]);
+  });
+
   test("a cancel shows the failure at once; another order's outcome is ignored", async () => {
     placed('640');
     const details = lookup({ status: 'Processing' });
@@ -301,4 +321,20 @@ describe('payment cards', () => {
     expect(screen.getByTestId('paymentMark-dfe_ipay88-off')).toBeTruthy();
     expect(screen.queryByTestId('paymentMethod-free')).toBeNull();
   });
+});
+
+test('one address and no defaults: billing by number, and both posts carry it as both', async () => {
+  const address = { id: 31, firstname: 'Kopi', lastname: 'Corner', postcode: '47300' };
+  const post = jest
+    .spyOn(B2bCheckoutService, 'selectShippingMethod')
+    .mockResolvedValue({ payment_methods: METHODS, totals: totals(30) } as never);
+  const { store } = await openCheckout({ addresses: [address], billing: '', shipping: '' });
+  await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+  const sent = { firstname: 'Kopi', lastname: 'Corner', postcode: '47300' };
+  expect(post.mock.calls[1][0]).toMatchObject({
+    addressInformation: { shipping_address: sent, billing_address: sent },
+  });
+  expect(post.mock.calls[0][0]).toEqual(post.mock.calls[1][0]);
+  const form = store.getState().b2bCheckoutForm;
+  expect([form.selectedBillingAddress, form.selectedShippingAddress]).toEqual([31, 31]);
 });
