@@ -17,6 +17,7 @@ import {
 } from './auth';
 import {
   cartView,
+  addCustomer,
   categoryFilters,
   countries,
   coupons,
@@ -127,8 +128,6 @@ function signUp({ state, param }: CallContext): unknown {
   }
   if (customerByEmail(state, email)) return refusal(DUPLICATE_EMAIL);
 
-  const all = customers(state);
-  const id = nextId(Object.values(all).map((c) => c.customer_id));
   const attrs = params(p.custom_attributes);
   const addresses: CustomerAddress[] = [];
   const street = text(attrs.delivery_address);
@@ -151,8 +150,7 @@ function signUp({ state, param }: CallContext): unknown {
   if (group === CLUB_GROUP && !activeClubMember(state, attrs.kelab_vira)) {
     return refusal('Kelab Vira Member ID is not valid.');
   }
-  all[String(id)] = {
-    customer_id: id,
+  addCustomer(state, (id) => ({
     email,
     password,
     first_name: firstname,
@@ -168,10 +166,7 @@ function signUp({ state, param }: CallContext): unknown {
       referral_code: `REF${String(id).padStart(5, '0')}`,
     },
     customer_group_id: group === CLUB_GROUP ? CLUB_GROUP : 1,
-    loyalty_points: 0,
-    newsletter_subscribed: false,
-    store_id: 1,
-  };
+  }));
   return 'Success';
 }
 

@@ -233,6 +233,39 @@ export function nextId(ids: Iterable<number>, floor = 1): number {
   return max + 1;
 }
 
+/** The fields a new account must bring; the rest start as a general member's. */
+export type NewCustomer = Pick<Customer, 'email' | 'password' | 'first_name' | 'last_name'> &
+  Partial<Omit<Customer, 'customer_id'>>;
+
+/**
+ * Stores a new account under the next free id and returns it: no address, points, birthday or
+ * gender, group 1, with a referral code of its id, unless `fields` (given the id) says otherwise.
+ */
+export function addCustomer(state: DevState, fields: (id: number) => NewCustomer): Customer {
+  const all = customers(state);
+  const id = nextId(Object.values(all).map((c) => c.customer_id));
+  const customer: Customer = {
+    customer_id: id,
+    dob: null,
+    gender: null,
+    addresses: [],
+    default_billing: null,
+    default_shipping: null,
+    custom_attributes: {
+      mobile: '',
+      kelab_vira: '',
+      referral_code: `REF${String(id).padStart(5, '0')}`,
+    },
+    customer_group_id: 1,
+    loyalty_points: 0,
+    newsletter_subscribed: false,
+    store_id: 1,
+    ...fields(id),
+  };
+  all[String(id)] = customer;
+  return customer;
+}
+
 /** The store's time stamp form: UTC "YYYY-MM-DD HH:MM:SS". */
 export function storeTime(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');

@@ -15,11 +15,10 @@ import { isPlainRecord, type DevState } from '../../state';
 import { checkStoreHeaders, issueSession, NOT_AUTHORIZED, Refusal } from './auth';
 import { staffMembers } from './consumer/data';
 import {
+  addCustomer,
   customerByEmail,
   customerById,
-  customers,
   DUPLICATE_EMAIL,
-  nextId,
   randomId,
   type Customer,
 } from './data';
@@ -32,28 +31,15 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function newStaffAccount(state: DevState, email: string, first: string, last: string): Customer {
-  const all = customers(state);
-  const id = nextId(Object.values(all).map((c) => c.customer_id));
-  const customer: Customer = {
-    customer_id: id,
+  // A staff account signs in through its link; no one knows this password.
+  return addCustomer(state, (id) => ({
     email,
-    // A staff account signs in through its link; no one knows this password.
     password: randomId(),
     first_name: first,
     last_name: last,
-    dob: null,
-    gender: null,
-    addresses: [],
-    default_billing: null,
-    default_shipping: null,
     custom_attributes: { mobile: '', kelab_vira: '', referral_code: `STAFF${id}` },
     customer_group_id: STAFF_GROUP,
-    loyalty_points: 0,
-    newsletter_subscribed: false,
-    store_id: 1,
-  };
-  all[String(id)] = customer;
-  return customer;
+  }));
 }
 
 function staffLogin(state: DevState, req: RouteRequest): unknown {

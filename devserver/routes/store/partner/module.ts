@@ -20,6 +20,7 @@ import { contentTypeOf, findFile } from '../../../static';
 import type { DevState, PlainRecord } from '../../../state';
 import { checkStoreHeaders, issueSession } from '../auth';
 import {
+  addCustomer,
   customerByEmail,
   customerById,
   customers,
@@ -138,10 +139,8 @@ function registration(state: DevState, p: PlainRecord): string {
   }
   if (customerByEmail(state, email)) return failed(DUPLICATE_EMAIL);
 
-  const all = customers(state);
-  const id = nextId(Object.values(all).map((c) => c.customer_id));
   const addressId = nextId(
-    Object.values(all).flatMap((c) => c.addresses.map((a) => a.id)),
+    Object.values(customers(state)).flatMap((c) => c.addresses.map((a) => a.id)),
     1,
   );
   const mobile = text(p.mobile);
@@ -157,27 +156,21 @@ function registration(state: DevState, p: PlainRecord): string {
     region_id: postcodeState.state_id,
     country_id: 'MY',
   };
-  all[String(id)] = {
-    customer_id: id,
+  const { customer_id: id } = addCustomer(state, (newId) => ({
     email,
     password,
     first_name: firstName,
     last_name: lastName,
-    dob: null,
-    gender: null,
     addresses: [address],
     default_billing: addressId,
     default_shipping: addressId,
+    customer_group_id: PARTNER_GROUP_ID,
     custom_attributes: {
       mobile,
       kelab_vira: '',
-      referral_code: `REF${String(id).padStart(5, '0')}`,
+      referral_code: `REF${String(newId).padStart(5, '0')}`,
     },
-    customer_group_id: PARTNER_GROUP_ID,
-    loyalty_points: 0,
-    newsletter_subscribed: false,
-    store_id: 1,
-  };
+  }));
   const fileName = (name: unknown, fallback: string) =>
     `${id}_${(text(name) || fallback).replace(/[^\w.-]/g, '_')}.jpg`;
   const photo = p.outlet_base64 ? fileName(p.outlet_name, 'outlet') : '';

@@ -10,7 +10,7 @@
 import { refuse, type Router, type RouteRequest } from '../../../router';
 import { isPlainRecord, type DevState } from '../../../state';
 import { checkStoreHeaders, issueSession, Refusal } from '../auth';
-import { customerByEmail, customers, nextId, randomId, type Customer } from '../data';
+import { addCustomer, customerByEmail, randomId, type Customer } from '../data';
 import { appleIdentityTokens, facebookAccounts, facebookTokens, has } from './data';
 
 export const SOCIAL_LOGIN_PATH = '/rest/V1/socialloginapp';
@@ -40,32 +40,13 @@ function vouchedFor(state: DevState, type: string, fields: Record<string, unknow
 }
 
 function newCustomer(state: DevState, email: string, first: string, last: string): Customer {
-  const all = customers(state);
-  const id = nextId(Object.values(all).map((c) => c.customer_id));
-  const customer: Customer = {
-    customer_id: id,
+  // A social account signs in through its network; no one knows this password.
+  return addCustomer(state, () => ({
     email,
-    // A social account signs in through its network; no one knows this password.
     password: randomId(),
     first_name: first,
     last_name: last,
-    dob: null,
-    gender: null,
-    addresses: [],
-    default_billing: null,
-    default_shipping: null,
-    custom_attributes: {
-      mobile: '',
-      kelab_vira: '',
-      referral_code: `REF${String(id).padStart(5, '0')}`,
-    },
-    customer_group_id: 1,
-    loyalty_points: 0,
-    newsletter_subscribed: false,
-    store_id: 1,
-  };
-  all[String(id)] = customer;
-  return customer;
+  }));
 }
 
 function socialLogin(state: DevState, req: RouteRequest): unknown {
