@@ -19,6 +19,7 @@ import {
   UNKNOWN_STORE,
 } from './checkout';
 import { NO_ACTIVE_CART, NO_SUCH_ENTITY } from './data';
+import { seedPartnerCart } from './partner/cart';
 
 const STORE = { Username: devCredentials.storeUserName, Password: devCredentials.storePassword };
 const AINA = { username: 'aina@example.com', password: 'dev-pass-aina-1' };
@@ -403,4 +404,44 @@ test.each([
     customerEmail: email,
   });
   expect({ ok: status === 200, body }).toEqual({ ok, body: answer });
+});
+
+test("a partner's points go on its partner cart: the totals carry them and the order spends them", async () => {
+  const partner = bearer('devpartnersession000000000000003');
+  seedPartnerCart(server.state, 3, [{ sku: 'HLP-KOPI-O-1KG', qty: 1 }], 'WELCOME10');
+  const redeem = (points: number) =>
+    send('PUT', `/rest/V1/carts/mine/point/redeem?creditAmount=${points}`, undefined, partner);
+  expect((await redeem(341)).status).toBe(400);
+  expect((await redeem(100)).body).toBe(true);
+  const { body } = await send(
+    'POST',
+    '/rest/WM/V1/carts/mine/shipping-information',
+    shippingBody(),
+    partner,
+  );
+  // RM 38.50 less RM 10 off, RM 10 shipping, then RM 10 for 100 points.
+  expect(segments(body.totals)).toEqual([
+    ['subtotal', 38.5],
+    ['shipping', 10],
+    ['discount', -10],
+    ['rewardsdiscount', -10],
+    ['spendpoints', 10],
+    ['ratepoints', 28],
+    ['grand_total', 28.5],
+  ]);
+  const placed = await send(
+    'POST',
+    '/rest/WM/V1/carts/mine/payment-information',
+    { paymentMethod: { method: 'banktransfer' } },
+    partner,
+  );
+  const order = (server.state as Answer).orders[placed.body];
+  expect(order).toMatchObject({
+    coupon_code: 'WELCOME10',
+    points_spent: 100,
+    grand_total: '28.50',
+  });
+  expect((server.state as Answer).customers['3'].loyalty_points).toBe(240);
+  // Without a partner cart there is nothing to redeem on.
+  expect((await redeem(10)).status).toBe(404);
 });

@@ -142,6 +142,32 @@ function addressOf(value: unknown, name: string): CheckoutAddress | Refusal {
   };
 }
 
+/**
+ * The points redeemed on a cart (by its entity id) against what is left to pay: their discount,
+ * capped by that amount, then two lines that the grand total leaves out, the worth of the points
+ * spent and the points the order earns (one a whole ringgit paid). The partner cart's totals
+ * carry them too.
+ */
+export function pointsSegments(state: DevState, cartKey: string, left: number): TotalSegment[] {
+  const points = rewardPoints(state).redeemed[cartKey] ?? 0;
+  const pointsValue = Math.min(toCents(points * POINT_VALUE), toCents(Math.max(left, 0)));
+  const segments: TotalSegment[] = [];
+  if (pointsValue > 0) {
+    segments.push({
+      code: 'rewardsdiscount',
+      title: `Harlo Life Points (${points} points)`,
+      value: -pointsValue,
+    });
+  }
+  segments.push({ code: 'spendpoints', title: 'Points Spent', value: pointsValue });
+  segments.push({
+    code: 'ratepoints',
+    title: 'Points Earned',
+    value: Math.max(Math.floor(left - pointsValue), 0),
+  });
+  return segments;
+}
+
 /** The store credit and the points applied to a customer's cart, capped by what is left to pay. */
 function adjustmentsOf(state: DevState, cart: Cart): TotalSegment[] {
   if (cart.customer_id === undefined) return [];
@@ -153,24 +179,7 @@ function adjustmentsOf(state: DevState, cart: Cart): TotalSegment[] {
     adjustments.push({ code: 'amstorecredit', title: 'Store Credit', value: -toCents(credit) });
     left -= credit;
   }
-  const points = rewardPoints(state).redeemed[key] ?? 0;
-  const pointsValue = Math.min(toCents(points * POINT_VALUE), toCents(left));
-  if (pointsValue > 0) {
-    adjustments.push({
-      code: 'rewardsdiscount',
-      title: `Harlo Life Points (${points} points)`,
-      value: -pointsValue,
-    });
-  }
-  // Two lines that the grand total leaves out: the worth of the points spent, and the points
-  // the order earns (one a whole ringgit paid).
-  adjustments.push({ code: 'spendpoints', title: 'Points Spent', value: pointsValue });
-  adjustments.push({
-    code: 'ratepoints',
-    title: 'Points Earned',
-    value: Math.max(Math.floor(left - pointsValue), 0),
-  });
-  return adjustments;
+  return [...adjustments, ...pointsSegments(state, key, left)];
 }
 
 /** The cart's totals as the checkout answers them, credit and points included. */

@@ -6,8 +6,8 @@
 //   POST /rest/V1/carts/mine/amstorecredit/cancel      {cart_id} -> true
 //   POST /rest/V1/cancelorder/:orderId                 a pending order of the caller's
 //   GET  /rest/V1/lof-rewardpoints/customer/:id        that customer's bearer; a JSON text {customer_id, total_point}
-//   PUT  /rest/V1/carts/mine/point/redeem?creditAmount=n
-//   GET  /rest/V1/carts/mine/point/history
+//   PUT  /rest/V1/carts/mine/point/redeem?creditAmount=n   a partner's bearer: its partner cart
+//   GET  /rest/V1/carts/mine/point/history              a partner's bearer: its own history
 //   GET  /rest/V1/carts/mine/payment-methods
 //   POST /rest/V1/carts/mine                           the customer's cart id (made when none)
 //   GET  /rest/V1/quentra/checktoken/:token            [record] for a live session, else []
@@ -18,8 +18,24 @@ import { randomInt } from 'node:crypto';
 
 import type { Router } from '../../../router';
 import { isPlainRecord, type DevState } from '../../../state';
-import { checkStoreHeaders, NOT_AUTHORIZED, partnerOf, Refusal, sessionOf } from '../auth';
-import { createCustomerCart, orders, sessions, storeTime, type Cart } from '../data';
+import {
+  checkStoreHeaders,
+  customerOf,
+  NOT_AUTHORIZED,
+  partnerOf,
+  Refusal,
+  sessionOf,
+} from '../auth';
+import {
+  createCustomerCart,
+  NO_ACTIVE_CART,
+  orders,
+  sessions,
+  storeTime,
+  type Cart,
+  type Customer,
+} from '../data';
+import { partnerCarts } from '../partner/data';
 import { otpCodes, rewardPoints, storeCredit } from './data';
 import { activeCart, amountOf, badRequest, noSuchEntity, storeCustomer } from './shared';
 
@@ -118,9 +134,16 @@ export function register(router: Router, state: DevState): void {
       });
     })
     .put('/rest/V1/carts/mine/point/redeem', (req) => {
-      const customer = storeCustomer(req, state);
-      if (customer instanceof Refusal) return customer;
-      const cart = activeCart(state, customer);
+      const refused = checkStoreHeaders(req);
+      if (refused) return refused;
+      // A partner's session redeems on its partner cart.
+      const shopper = customerOf(req, state);
+      const partner = shopper instanceof Refusal ? partnerOf(req, state) : undefined;
+      if (partner instanceof Refusal) return partner;
+      const customer = partner ?? (shopper as Customer);
+      const cart = partner
+        ? (partnerCarts(state)[String(partner.customer_id)] ?? new Refusal(NO_ACTIVE_CART, 404))
+        : activeCart(state, customer);
       if (cart instanceof Refusal) return cart;
       const points = amountOf(req.query.get('creditAmount'));
       if (points === undefined) return badRequest('"creditAmount" must be a number of points.');

@@ -31,6 +31,8 @@ import {
   type CustomerAddress,
   type OrderAddress,
 } from '../data';
+import { pointsSegments } from '../checkout';
+import { rewardPoints } from '../consumer/data';
 import {
   badRequest,
   cents,
@@ -292,7 +294,10 @@ function totalsOf(state: DevState, cart: PartnerCart, method?: string) {
   const discount = cents(discountOf(state, cart, subtotal));
   const rule = method ? SHIPPING_METHODS[method] : undefined;
   const shipping = rule && subtotal - discount < rule.freeFrom ? rule.fee : 0;
-  const grand = cents(subtotal - discount + shipping);
+  // Points redeemed on the cart come off what is left to pay, as on the shop's carts.
+  const points = pointsSegments(state, String(cart.entity_id), subtotal - discount + shipping);
+  const pointsDiscount = points.find((s) => s.code === 'rewardsdiscount')?.value ?? 0;
+  const grand = cents(subtotal - discount + shipping + pointsDiscount);
   return {
     grand_total: grand,
     base_grand_total: grand,
@@ -325,10 +330,14 @@ function totalsOf(state: DevState, cart: PartnerCart, method?: string) {
       ...(discount > 0
         ? [{ code: 'discount', title: `Discount (${cart.coupon_code})`, value: -discount }]
         : []),
+      ...points,
       { code: 'grand_total', title: 'Grand Total', value: grand },
     ],
   };
 }
+
+const pointsDiscountOf = (totals: { total_segments: { code: string; value: number }[] }) =>
+  totals.total_segments.find((s) => s.code === 'rewardsdiscount')?.value ?? 0;
 
 const ADDRESS_FIELDS = [
   'firstname',
@@ -436,6 +445,9 @@ function placeOrder(state: DevState, { customer, req }: Mine): unknown {
     if (refused) return refused;
   }
 
+  const cartKey = String(cart.entity_id);
+  const pointsRedeemed =
+    pointsDiscountOf(totals) < 0 ? (rewardPoints(state).redeemed[cartKey] ?? 0) : 0;
   const all = orders(state);
   const id = String(nextId(Object.keys(all).map(Number), 100));
   const shippingTitle = SHIPPING_METHODS[cart.shipping.method].title;
@@ -454,6 +466,8 @@ function placeOrder(state: DevState, { customer, req }: Mine): unknown {
     grand_total: money(totals.grand_total),
     discount_amount: money(totals.discount_amount),
     coupon_code: cart.coupon_code,
+    points_spent: pointsRedeemed,
+    points_discount: money(-pointsDiscountOf(totals)),
     payment_method: method,
     trackNumber: [],
     shipping_address: orderAddress(state, cart.shipping.shipping_address),
@@ -474,6 +488,9 @@ function placeOrder(state: DevState, { customer, req }: Mine): unknown {
     entry.qty -= item.qty;
     if (entry.qty <= 0) entry.is_in_stock = false;
   }
+  // The order spends the points it redeemed.
+  customer.loyalty_points = Math.max(customer.loyalty_points - pointsRedeemed, 0);
+  delete rewardPoints(state).redeemed[cartKey];
   // The cart becomes the order; the next "carts/mine" makes a new one.
   delete partnerCarts(state)[String(customer.customer_id)];
   return id;
