@@ -3,9 +3,8 @@
 // It also watches the delivery area and leaves for the cart when a change of address makes the
 // cart unservable.
 
-import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setDeliveryMethodsCheckout } from '../account/accountActions';
@@ -21,6 +20,7 @@ import { TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { addressWithId, isSetId } from './addressDefaults';
+import { AddressToolTip } from './AddressToolTip';
 import { CheckoutAddressPicker } from './CheckoutAddressPicker';
 import {
   checkIsGuestEmailExist,
@@ -35,8 +35,12 @@ import {
   selectShipping,
   updateCart,
 } from './checkoutActions';
-import { numberWithCommas, pointsExceedNet, twoDecimals } from './checkoutRules';
-import { consumerPoints, usePointsRedemption } from './pointsRedemption';
+import { pointsExceedNet } from './checkoutRules';
+import { deliveryStyles } from './deliveryStyles';
+import { OrderSummary } from './OrderSummary';
+import { consumerPoints, pointsShown, usePointsRedemption } from './pointsRedemption';
+import { PointsSection } from './PointsSection';
+import { PromoCodeBox, usePromoCode, type PromoSource } from './PromoCodeBox';
 import { ShippingMethod } from './ShippingMethod';
 
 export const NOTICE_DELAY_MS = 3000;
@@ -47,6 +51,30 @@ export const STOCK_SHORT =
 export const POSTCODE_UNAVAILABLE =
   'We are so sorry to inform the product is not available to your selected postcode.';
 export const GIFT_LIMIT = 'Sorry, You have reached the maximum input limit.';
+
+/** The shop's promo code: a typed code replaces the applied one. */
+const consumerPromo: PromoSource = {
+  removable: false,
+  read: (s) => ({
+    applied: s.checkoutForm.promoCode,
+    body: s.checkoutForm.checkoutAddressAndPaymentmethod,
+  }),
+  apply: (code, s) =>
+    applyPromo(
+      code,
+      s.loginForm.token,
+      s.cart.magentoCart.entity_id,
+      s.checkoutForm.checkoutAddressAndPaymentmethod as never,
+      s.cart.magentoCart,
+    ),
+  cancel: (s) =>
+    cancelPromo(
+      s.loginForm.token,
+      s.cart.magentoCart.entity_id,
+      s.checkoutForm.checkoutAddressAndPaymentmethod as never,
+      s.cart.magentoCart,
+    ),
+};
 
 export interface CheckoutDeliveryStepProps {
   navigation: {
@@ -115,7 +143,6 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
   // The step's own fields.
   const [email, setEmailError] = useState('');
   const [userPassword, setUserPassword] = useState('');
-  const [promoCode, setPromoCode] = useState('');
   const [giftOptions, setGiftOptions] = useState(false);
   const [gift, setGift] = useState({ from: '', to: '', mobile: '', msg: '' });
   const [giftErrors, setGiftErrors] = useState({ from: '', to: '', mobile: '', msg: '' });
@@ -127,10 +154,20 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
     return none && (def === '' || def === 0 || def === -1);
   });
 
-  const { points, shownPoints, setSlider, switchOn, switchOff, applyPoints } = usePointsRedemption(
-    subtotal,
-    consumerPoints,
-  );
+  const redemption = usePointsRedemption(subtotal, consumerPoints);
+  const { points, shownPoints, switchOff } = redemption;
+  // A code that replaced another may leave more points chosen than there is left to pay.
+  const promo = usePromoCode(consumerPromo, async (code, replaced) => {
+    const p = points.current;
+    if (replaced && pointsExceedNet(p.subtotal, p.applyedPromoCode, p.sliderMaximum)) {
+      await switchOff();
+    }
+    logEvent('begin_checkout', {
+      coupon: code,
+      currency: 'MYR',
+      value: store.getState().cart.total,
+    });
+  });
   const previousArea = useRef(account.PostcodeData);
 
   // Phase 3 of the updates (the points' phases run first, in their own hook): the delivery area.
@@ -235,39 +272,6 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
     }
   };
 
-  const onApplyCode = async () => {
-    const s = store.getState();
-    const body = s.checkoutForm.checkoutAddressAndPaymentmethod;
-    if (isEmptyRecord(body)) {
-      ToastCustom.show('Please select shipping address before apply promotion code.', 'info');
-      return;
-    }
-    if (promoCode === '') {
-      ToastCustom.show('Please enter promo code', 'danger');
-      return;
-    }
-    const cart = s.cart.magentoCart;
-    const args = [s.loginForm.token, cart.entity_id, body as never, cart] as const;
-    const logBegin = () =>
-      logEvent('begin_checkout', {
-        coupon: promoCode,
-        currency: 'MYR',
-        value: store.getState().cart.total,
-      });
-    if (s.checkoutForm.promoCode !== '') {
-      await dispatch(cancelPromo(...args)).catch(() => undefined);
-      const ok = await dispatch(applyPromo(promoCode, ...args));
-      if (ok) {
-        const p = points.current;
-        if (pointsExceedNet(p.subtotal, p.applyedPromoCode, p.sliderMaximum)) await switchOff();
-        logBegin();
-      }
-    } else {
-      const ok = await dispatch(applyPromo(promoCode, ...args));
-      if (ok) logBegin();
-    }
-  };
-
   const saved = form.giftMessage;
   const toggleGift = () => {
     if (giftOptions) {
@@ -309,19 +313,8 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
     dispatch(giftMessageRemove());
   };
 
-  const p = shownPoints;
   const balance = Number(account.loyalty_points) || 0;
-  const showPoints =
-    !!account.customer_id &&
-    balance > 0 &&
-    form.selectedShippingAddress !== '' &&
-    form.selectedShippingAddress !== -1;
-  const magentoItems = Array.isArray(cartSlice.magentoCart.items)
-    ? (cartSlice.magentoCart.items as Loose[])
-    : [];
-  const summaryItems = magentoItems.filter((item) =>
-    item.product_type === 'configurable' ? item.parent_product_id != null : item.price != null,
-  );
+  const showPoints = pointsShown(account.customer_id, balance, form.selectedShippingAddress);
 
   return (
     <View testID="checkoutDeliveryStep" style={styles.step}>
@@ -363,37 +356,13 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
       )}
 
       <TextSemiBold style={styles.heading}>Select Address</TextSemiBold>
-      {addressToolTip && (
-        <TouchableOpacity
-          testID="addressToolTip"
-          style={styles.tip}
-          onPress={() => setAddressToolTip(false)}
-        >
-          <TextRegular style={styles.tipText}>Please insert your address information</TextRegular>
-        </TouchableOpacity>
-      )}
+      {addressToolTip && <AddressToolTip onClose={() => setAddressToolTip(false)} />}
       <CheckoutAddressPicker navigation={navigation} />
 
       <TextSemiBold style={styles.heading}>Select Shipping Method</TextSemiBold>
       <ShippingMethod />
 
-      <TextSemiBold style={styles.heading}>Have a Promo Code? Apply now:</TextSemiBold>
-      <View style={styles.row}>
-        <TextInput
-          testID="checkoutPromoCode"
-          value={promoCode}
-          autoCapitalize="characters"
-          onChangeText={setPromoCode}
-          style={[styles.input, styles.grow]}
-        />
-        <TouchableOpacity
-          testID="checkoutApplyCode"
-          style={styles.smallButton}
-          onPress={() => void onApplyCode()}
-        >
-          <TextSemiBold style={styles.buttonText}> Apply Code</TextSemiBold>
-        </TouchableOpacity>
-      </View>
+      <PromoCodeBox promo={promo} />
 
       <View style={styles.giftBar}>
         <TextRegular testID="giftRecipient" style={styles.grow}>
@@ -473,170 +442,35 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
         </View>
       )}
 
-      {showPoints && (
-        <View testID="pointsSection" style={styles.section}>
-          <TextSemiBold>Would you like to use points to redeem cash?</TextSemiBold>
-          <TextRegular>
-            {'Want to redeem your ' +
-              balance +
-              ' store credit worth RM' +
-              twoDecimals(balance * 0.1) +
-              ' ?'}
-          </TextRegular>
-          <Switch
-            testID="pointsSwitch"
-            value={p.sliderSwitch}
-            onValueChange={(on) => (on ? switchOn() : void switchOff())}
-          />
-          {p.sliderSwitch && (
-            <View>
-              <Slider
-                testID="pointsSlider"
-                minimumValue={1}
-                maximumValue={Math.max(p.sliderMaximum, 1)}
-                step={1}
-                value={p.sliderLoyaltyPoints}
-                onValueChange={(v: number) => setSlider(v)}
-              />
-              <TextRegular testID="pointsValue">
-                {p.sliderLoyaltyPoints +
-                  ' Points, RM' +
-                  twoDecimals(0.1 * Math.floor(p.sliderLoyaltyPoints))}
-              </TextRegular>
-              <TouchableOpacity
-                testID="pointsApply"
-                style={[
-                  styles.smallButton,
-                  {
-                    backgroundColor:
-                      p.applyedLoyaltyPoints === 0 ? '#555' : palette.secondary_color,
-                  },
-                ]}
-                onPress={() => void applyPoints()}
-              >
-                <TextSemiBold style={styles.buttonText}>+ Apply</TextSemiBold>
-              </TouchableOpacity>
-            </View>
-          )}
-        </View>
-      )}
+      {showPoints && <PointsSection balance={balance} redemption={redemption} />}
 
-      <View testID="orderSummary" style={styles.section}>
-        <TextSemiBold style={styles.heading}>Order Summary</TextSemiBold>
-        <View style={styles.tableRow}>
-          {['Item', 'Qty', 'Price', 'Total'].map((h) => (
-            <TextSemiBold key={h} style={h === 'Item' ? styles.itemCell : styles.cell}>
-              {h}
-            </TextSemiBold>
-          ))}
-        </View>
-        {summaryItems.map((item, i) => (
-          <View key={`${String(item.item_id ?? item.sku)}-${i}`} style={styles.tableRow}>
-            <TextRegular style={styles.itemCell}>{String(item.name ?? '')}</TextRegular>
-            <TextRegular style={styles.cell}>{String(item.qty ?? '')}</TextRegular>
-            <TextRegular style={styles.cell}>{twoDecimals(item.price)}</TextRegular>
-            <TextRegular style={styles.cell}>
-              {twoDecimals(Number(item.price) * Number(item.qty))}
-            </TextRegular>
-          </View>
-        ))}
-        <View style={styles.bar}>
-          <TextSemiBold style={styles.barText}>Subtotal</TextSemiBold>
-          <TextSemiBold testID="summarySubtotal" style={styles.barText}>
-            {numberWithCommas(p.subtotal !== 0 ? p.subtotal : subtotal)}
-          </TextSemiBold>
-        </View>
-        {p.sliderSwitch && (
-          <SummaryRow
-            label="Harlo Life Points Redeemed"
-            value={'- ' + twoDecimals(0.1 * p.applyedLoyaltyPoints)}
-          />
-        )}
-        {p.applyedPromoCode !== 0 && (
-          <SummaryRow label="Promo discount" value={twoDecimals(p.applyedPromoCode)} />
-        )}
-        {p.referralDiscount !== 0 && (
-          <SummaryRow label="Referral discount" value={twoDecimals(p.referralDiscount)} />
-        )}
-        {p.roundingAdjustment !== 0 && (
-          <SummaryRow label="Rounding Adjustment" value={twoDecimals(p.roundingAdjustment)} />
-        )}
-        {p.shippingAmount !== 0 && (
-          <SummaryRow label="Shipping & Handling" value={twoDecimals(p.shippingAmount)} />
-        )}
-        {signedIn && p.earnPoints > 0 && (
-          <View style={styles.bar}>
-            <TextSemiBold style={styles.barText}>Harlo Life Points earned</TextSemiBold>
-            <TextSemiBold style={styles.barText}>
-              {'+ RM ' + twoDecimals(0.1 * p.earnPoints) + ' (' + p.earnPoints + ')'}
-            </TextSemiBold>
-          </View>
-        )}
-      </View>
+      <OrderSummary
+        items={cartSlice.magentoCart.items}
+        subtotal={subtotal}
+        figures={shownPoints}
+        signedIn={signedIn}
+      />
     </View>
   );
 }
 
-function SummaryRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View testID={`summaryRow-${label}`} style={styles.tableRow}>
-      <TextRegular style={styles.itemCell}>{label}</TextRegular>
-      <TextRegular style={styles.cell}>{value}</TextRegular>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  step: { paddingBottom: 20 },
-  section: { paddingHorizontal: 10, paddingVertical: 6 },
-  heading: { fontSize: 15, color: '#333', marginHorizontal: 10, marginTop: 10, marginBottom: 4 },
-  label: { fontSize: 13, color: '#333' },
-  small: { fontSize: 10, color: '#777' },
-  field: { marginTop: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    marginHorizontal: 10,
-    fontSize: 14,
-    backgroundColor: palette.white_color,
-  },
-  multiline: { minHeight: 60 },
-  grow: { flex: 1 },
-  error: { color: 'red', fontSize: 12, marginHorizontal: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 4 },
-  wideButton: {
-    marginTop: 8,
-    marginHorizontal: 10,
-    padding: 10,
-    borderRadius: 4,
-    backgroundColor: palette.bg_green,
-    alignItems: 'center',
-  },
-  smallButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: palette.bg_green,
-    marginLeft: 6,
-    marginTop: 6,
-  },
-  buttonText: { color: palette.white_color },
-  tip: { marginHorizontal: 10, padding: 8, borderRadius: 6, backgroundColor: '#333' },
-  tipText: { color: palette.white_color, textAlign: 'center' },
-  giftBar: { flexDirection: 'row', alignItems: 'center', margin: 10 },
-  tableRow: { flexDirection: 'row', paddingVertical: 4, marginHorizontal: 10 },
-  itemCell: { flex: 3, fontSize: 12 },
-  cell: { flex: 1, fontSize: 12, textAlign: 'right' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 8,
-    marginHorizontal: 10,
-    marginVertical: 4,
-    backgroundColor: palette.bg_green,
-  },
-  barText: { color: palette.white_color },
-});
+const styles = {
+  ...deliveryStyles,
+  ...StyleSheet.create({
+    step: { paddingBottom: 20 },
+    label: { fontSize: 13, color: '#333' },
+    small: { fontSize: 10, color: '#777' },
+    field: { marginTop: 6 },
+    multiline: { minHeight: 60 },
+    error: { color: 'red', fontSize: 12, marginHorizontal: 10 },
+    wideButton: {
+      marginTop: 8,
+      marginHorizontal: 10,
+      padding: 10,
+      borderRadius: 4,
+      backgroundColor: palette.bg_green,
+      alignItems: 'center',
+    },
+    giftBar: { flexDirection: 'row', alignItems: 'center', margin: 10 },
+  }),
+};

@@ -8,6 +8,7 @@ import {
   paidStatus,
   paymentRequest,
   pointsMaximum,
+  promoStep,
 } from './checkoutRules';
 
 const BODY = { addressInformation: {} };
@@ -80,9 +81,24 @@ test.each([
   ['promo -2.00', 12.35, -2, 0, 50, 500, 104],
   ['discount reaching the subtotal falls to the plain rule', 12.35, -12.35, 0, 50, 500, 124],
   ['whole cents: 2.12 less 0.92', 2.12, -0.92, 0, 50, 500, 12],
+  ['balance 250 within a 30.00 subtotal', 30, 0, 0, 25, 250, 250],
+  ['balance 500 beyond a 30.00 subtotal', 30, 0, 0, 50, 500, 300],
+  ['balance 500, 30.00 less a promo of 10.00', 30, -10, 0, 50, 500, 200],
   ['no balance', 12.35, 0, 0, 0, 0, 0],
 ])('points maximum: %s', (_name, subtotal, promo, referral, cash, balance, maximum) => {
   expect(pointsMaximum({ subtotal, promo, referral, cash, balance })).toBe(maximum);
+});
+
+test.each([
+  ['no shipping information', false, 'NEW', '', true, 'noShipping'],
+  ['nothing typed, none applied', true, '', '', true, 'noCode'],
+  ['a typed code, none applied', true, 'WELCOME10', '', true, 'apply'],
+  ['an applied code is removed, typed or not', true, 'WELCOME10', 'WELCOME10', true, 'remove'],
+  ['an applied code, nothing typed', true, '', 'WELCOME10', true, 'remove'],
+  ['where codes are replaced: a typed code replaces', true, 'NEW', 'WELCOME10', false, 'replace'],
+  ['where codes are replaced: nothing typed', true, '', 'WELCOME10', false, 'noCode'],
+])('promo button: %s', (_name, shippingKept, typed, applied, removable, step) => {
+  expect(promoStep({ shippingKept, typed, applied, removable })).toBe(step);
 });
 
 test('money texts group the whole part', () => {

@@ -186,6 +186,26 @@ export function pointsMaximum(input: {
   return c <= s ? all : Math.ceil(s / 10);
 }
 
+/**
+ * What the promo code button does. Without shipping information nothing is sent. Where an
+ * applied code is `removable` the button removes it (and a code is applied only while none is);
+ * otherwise a typed code replaces the applied one.
+ */
+export type PromoStep = 'noShipping' | 'noCode' | 'apply' | 'replace' | 'remove';
+
+export function promoStep(input: {
+  shippingKept: boolean;
+  typed: string;
+  applied: string;
+  removable: boolean;
+}): PromoStep {
+  if (!input.shippingKept) return 'noShipping';
+  const applied = input.applied !== '';
+  if (input.removable && applied) return 'remove';
+  if (input.typed === '') return 'noCode';
+  return applied ? 'replace' : 'apply';
+}
+
 /** After a re-applied code: true when the points chosen now exceed what is left to pay. */
 export const pointsExceedNet = (subtotal: number, promo: number, maximum: number): boolean =>
   (cents(subtotal) + cents(promo)) / 10 < maximum;

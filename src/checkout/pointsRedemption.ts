@@ -3,7 +3,7 @@
 // come in as a source, so that the partner checkout can drive its own slices with the same code.
 
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getCusPoint } from '../account/accountActions';
 import type { CustomerFlag } from '../services/CheckoutService';
@@ -40,7 +40,7 @@ export interface PointsReading {
 /** The store fields and creators the points work with. */
 export interface PointsSource {
   read(state: RootState): PointsReading;
-  getBalance(customerId: Id | null | undefined): AppThunk<Promise<unknown>>;
+  getBalance(customerId: Id | null | undefined, token: CustomerFlag): AppThunk<Promise<unknown>>;
   apply(
     cartId: unknown,
     points: number,
@@ -107,6 +107,8 @@ export function usePointsRedemption(subtotal: number, source: PointsSource) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const read = () => source.read(store.getState());
+  // Redrawn, and the update phases run, whenever a field the points read changes.
+  useSelector(source.read, shallowEqual);
 
   const [shownPoints, setShownPoints] = useState<PointsState>(() => ({
     ...blankFigures,
@@ -130,14 +132,18 @@ export function usePointsRedemption(subtotal: number, source: PointsSource) {
 
   const accountBalance = () => Number(read().balance) || 0;
 
-  // *Switch off*: the points go off the cart, the choice is forgotten.
+  // *Switch off*: the points go off the cart, the choice is forgotten. While they stay on the
+  // cart (a failed removal) the switch shows on again.
   const switchOff = async () => {
     setPoints({ sliderSwitch: false });
     if (points.current.rewardsdiscount !== 0) {
       const r = read();
       const ok = await dispatch(source.cancel(r.cartId, r.body, r.token));
       balanceAskDue.current = true;
-      if (!ok) return;
+      if (!ok) {
+        setPoints({ sliderSwitch: true });
+        return;
+      }
     }
     dispatch(source.forgetChoice());
     const balance = accountBalance();
@@ -172,7 +178,11 @@ export function usePointsRedemption(subtotal: number, source: PointsSource) {
     const r = read();
     const ok = await dispatch(source.apply(r.cartId, value, r.body, r.token));
     balanceAskDue.current = true;
-    if (!ok) return;
+    // The choice kept is only what the cart holds: a failed Apply forgets it; the switch stays.
+    if (!ok) {
+      dispatch(source.forgetChoice());
+      return;
+    }
     ToastCustom.show('Enable Harlo Life Points', 'success');
     const left = accountBalance() - value;
     setPoints({ loyalty_points: left, cash: left * 0.1, applyedLoyaltyPoints: value });
@@ -188,7 +198,7 @@ export function usePointsRedemption(subtotal: number, source: PointsSource) {
       if (points.current.sliderSwitch) setPoints({ sliderSwitch: false });
       if (balanceAskDue.current) {
         balanceAskDue.current = false;
-        void dispatch(source.getBalance(r.customerId));
+        void dispatch(source.getBalance(r.customerId, r.token));
       }
     }
     // Phase 2: the totals' figures, the automatic switch-off, the first settlement.
@@ -255,5 +265,22 @@ export function usePointsRedemption(subtotal: number, source: PointsSource) {
   });
 
   const setSlider = (value: number) => setPoints({ sliderLoyaltyPoints: value });
-  return { points, shownPoints, setSlider, switchOn, switchOff, applyPoints };
+  const setToolTip = (visible: boolean) => setPoints({ toolTipVisible: visible });
+  return { points, shownPoints, setSlider, setToolTip, switchOn, switchOff, applyPoints };
+}
+
+export type PointsRedemption = ReturnType<typeof usePointsRedemption>;
+
+/** The points block shows for a known customer with points and a shipping address chosen. */
+export function pointsShown(customerId: unknown, balance: number, selectedShipping: unknown) {
+  return (
+    customerId != null &&
+    customerId !== '' &&
+    customerId !== 0 &&
+    balance > 0 &&
+    selectedShipping !== '' &&
+    selectedShipping !== -1 &&
+    selectedShipping != null &&
+    !(typeof selectedShipping === 'object' && Object.keys(selectedShipping).length === 0)
+  );
 }

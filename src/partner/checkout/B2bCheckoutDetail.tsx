@@ -1,23 +1,46 @@
 // The partner checkout's delivery step: the address cards with their modal, the one delivery
-// method with its fee (which posts the shipping information again after a shipping choice) and
-// the order summary of the latest totals.
+// method with its fee (which posts the shipping information again after a shipping choice), the
+// promo code, the points and the order summary of the latest totals, the last three on the shop
+// checkout's parts over the partner's slices and creators.
 
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { twoDecimals, numberWithCommas, segmentValue } from '../../checkout/checkoutRules';
+import { AddressToolTip } from '../../checkout/AddressToolTip';
+import { twoDecimals } from '../../checkout/checkoutRules';
+import { OrderSummary } from '../../checkout/OrderSummary';
+import {
+  pointsShown,
+  usePointsRedemption,
+  type PointsSource,
+} from '../../checkout/pointsRedemption';
+import { PointsSection } from '../../checkout/PointsSection';
+import { PromoCodeBox, usePromoCode, type PromoSource } from '../../checkout/PromoCodeBox';
+import type { CustomerFlag } from '../../services/CheckoutService';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
 import { AppIcon } from '../../ui/icons';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
-import { partnerLines } from '../b2bCartActions';
+import { getCusPoint } from '../b2bAccountActions';
 import {
+  applyPromo,
+  cancelPromo,
+  partnerBearer,
+  partnerLines,
+  type PartnerToken,
+} from '../b2bCartActions';
+import {
+  applyLoyaltyPoint,
+  cancelLoyaltyCredit,
+  cartToCheckoutReset,
   defaultShipping as clearDefaultShipping,
   getPaymentMethod,
   selectBilling,
   selectShipping,
+  toggleLoyaltyPointFalse,
+  toggleLoyaltyPointTrue,
 } from '../b2bCheckoutActions';
 import { pickerDefaults, sameId, type PickerAddress } from './b2bCheckoutRules';
 
@@ -233,49 +256,81 @@ export function B2bShippingMethod() {
   );
 }
 
-/** The order summary: the lines of the partner cart and the rows of the latest totals. */
-function B2bOrderSummary({ subtotal }: { subtotal: number }) {
-  const cart = useSelector((s: RootState) => s.b2bCart.cart);
-  const totals = useSelector((s: RootState) => s.b2bCheckoutForm.totals);
-  const lines = partnerLines(cart).filter((l) => l.price != null);
-  const sub = segmentValue(totals, 'subtotal') || subtotal;
-  const rows: [string, number][] = [
-    ['Promo discount', segmentValue(totals, 'discount')],
-    ['Shipping & Handling', Number(totals?.shipping_amount ?? 0) || 0],
-  ];
-  return (
-    <View testID="b2bOrderSummary" style={styles.summary}>
-      <TextSemiBold style={styles.heading}>Order Summary</TextSemiBold>
-      {lines.map((l) => (
-        <View key={String(l.item_id ?? l.sku)} style={styles.summaryRow}>
-          <TextRegular style={styles.summaryName}>{String(l.name ?? '')}</TextRegular>
-          <TextRegular>{String(l.qty ?? '')}</TextRegular>
-          <TextRegular>{twoDecimals(l.price)}</TextRegular>
-          <TextRegular>{twoDecimals(Number(l.price) * Number(l.qty))}</TextRegular>
-        </View>
-      ))}
-      <View style={styles.subtotal}>
-        <TextSemiBold style={styles.subtotalText}>Subtotal</TextSemiBold>
-        <TextSemiBold style={styles.subtotalText}>{numberWithCommas(sub)}</TextSemiBold>
-      </View>
-      {rows
-        .filter(([, value]) => value !== 0)
-        .map(([label, value]) => (
-          <View key={label} style={styles.summaryRow}>
-            <TextRegular>{label}</TextRegular>
-            <TextRegular>{twoDecimals(value)}</TextRegular>
-          </View>
-        ))}
-    </View>
-  );
-}
+/** The partner's promo code: an applied code is removed before another goes on. */
+const partnerPromo: PromoSource = {
+  removable: true,
+  read: (s) => ({
+    applied: s.b2bCheckoutForm.promoCode,
+    body: s.b2bCheckoutForm.checkoutAddressAndPaymentmethod,
+  }),
+  apply: (code, s) =>
+    applyPromo(code, s.sharedData.b2bLogin, s.b2bCheckoutForm.checkoutAddressAndPaymentmethod),
+  cancel: (s) =>
+    cancelPromo(s.sharedData.b2bLogin, s.b2bCheckoutForm.checkoutAddressAndPaymentmethod, false),
+};
+
+const partnerToken = (token: unknown) => token as PartnerToken;
+
+/** The partner's points: its account, cart, checkout slice and token. */
+export const partnerPoints: PointsSource = {
+  read: (s) => ({
+    token: s.sharedData.b2bLogin as CustomerFlag,
+    customerId: s.b2bAccountPage.customer_id,
+    balance: s.b2bAccountPage.loyalty_points,
+    cartId: s.b2bCart.magentoCart.entity_id,
+    totals: s.b2bCheckoutForm.totals,
+    body: s.b2bCheckoutForm.checkoutAddressAndPaymentmethod,
+    // Nothing on the partner's way in asks for points left on its cart to go.
+    cartToCheckoutReset: false,
+    loyaltyToggle: s.b2bCheckoutForm.loyaltyToggle,
+    tempRedeemPoints: s.b2bCheckoutForm.tempRedeemPoints,
+    tempMaxSlide: s.b2bCheckoutForm.tempMaxSlide,
+  }),
+  getBalance: (customerId, token) => getCusPoint(customerId, partnerBearer(partnerToken(token))),
+  apply: (cartId, points, body, token) =>
+    applyLoyaltyPoint(cartId, points, body, partnerToken(token)),
+  cancel: (cartId, body, token) => cancelLoyaltyCredit(cartId, body, partnerToken(token)),
+  keepChoice: toggleLoyaltyPointTrue,
+  forgetChoice: toggleLoyaltyPointFalse,
+  resetFromCart: cartToCheckoutReset,
+};
+
+const noneChosen = (id: unknown) =>
+  id == null || id === '' || id === -1 || (typeof id === 'object' && Object.keys(id).length === 0);
 
 export function B2bCheckoutDetail({ subtotal }: { subtotal: number }) {
+  const store = useStore<RootState>();
+  const account = useSelector((s: RootState) => s.b2bAccountPage);
+  const selectedShipping = useSelector((s: RootState) => s.b2bCheckoutForm.selectedShippingAddress);
+  const cart = useSelector((s: RootState) => s.b2bCart.cart);
+  const [addressToolTip, setAddressToolTip] = useState(() => {
+    const s = store.getState();
+    const def = s.b2bAccountPage.default_shipping as unknown;
+    return (
+      noneChosen(s.b2bCheckoutForm.selectedShippingAddress) &&
+      (def === false || def === '' || def === -1 || def == null)
+    );
+  });
+  const redemption = usePointsRedemption(subtotal, partnerPoints);
+  const promo = usePromoCode(partnerPromo);
+  const balance = Number(account.loyalty_points) || 0;
+  const loaded = cart !== false && !Array.isArray(cart);
   return (
     <View testID="b2bCheckoutDetail">
+      {addressToolTip && <AddressToolTip onClose={() => setAddressToolTip(false)} />}
       <B2bCheckoutAddress />
       <B2bShippingMethod />
-      <B2bOrderSummary subtotal={subtotal} />
+      <PromoCodeBox promo={promo} />
+      {pointsShown(account.customer_id, balance, selectedShipping) && (
+        <PointsSection balance={balance} redemption={redemption} />
+      )}
+      <OrderSummary
+        items={loaded ? partnerLines(cart) : []}
+        subtotal={subtotal}
+        figures={redemption.shownPoints}
+        signedIn
+        waiting={!loaded}
+      />
     </View>
   );
 }
@@ -317,15 +372,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white_color,
   },
   methodText: { marginLeft: 10, fontSize: 14, color: '#333' },
-  summary: { margin: 10, padding: 10, borderRadius: 6, backgroundColor: palette.white_color },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  summaryName: { flex: 1 },
-  subtotal: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 8,
-    marginVertical: 6,
-    backgroundColor: palette.bg_green,
-  },
-  subtotalText: { color: palette.white_color },
 });
