@@ -170,3 +170,60 @@ describe('payment outcomes', () => {
     );
   }
 });
+
+describe('promo code and points', () => {
+  const toastSays = (app: E2E, text: string) =>
+    app.page.getByTestId('toast-text').filter({ hasText: text }).first().waitFor();
+
+  e2eTest(
+    'WELCOME10 and the points on the delivery step; the order placed online holds both',
+    async (app) => {
+      const before = await toCheckout(app);
+      // 3 x RM 38.50 lies below the RM 300 from which the stand-in delivers free.
+      assert.equal(
+        await shown(app, 'b2bShippingMethodText').innerText(),
+        'Delivery within 3-8 days  RM 10.00',
+      );
+      await shown(app, 'checkoutPromoCode').fill('WELCOME10');
+      await shown(app, 'checkoutApplyCode').click();
+      await toastSays(app, 'Promo Code WELCOME10 Applied.');
+      await shown(app, 'summaryRow-Promo discount').filter({ hasText: 'Promo discount' }).waitFor();
+      await shown(app, 'checkoutApplyCode').filter({ hasText: 'Remove Code' }).waitFor();
+
+      await visible(app, 'pointsSection');
+      await shown(app, 'pointsSwitch').click();
+      await visible(app, 'pointsApply');
+      const chosen = Number(/^(\d+) Points/.exec(await shown(app, 'pointsValue').innerText())?.[1]);
+      await shown(app, 'pointsApply').click();
+      await toastSays(app, 'Enable Harlo Life Points');
+      await visible(app, 'summaryRow-Harlo Life Points Redeemed');
+      await shown(app, 'pointsSection').scrollIntoViewIfNeeded();
+      await screenshot(app, 'partner-checkout--promo-and-points');
+      const footer = await shown(app, 'checkoutFooterAmount').innerText();
+
+      await shown(app, 'checkoutConfirm').click();
+      await visible(app, 'paymentMark-dfe_ipay88-on');
+      await shown(app, 'checkoutPayNow').dblclick();
+      await app.page.frameLocator('[data-testid="paymentGatewayFrame"]').locator('#pay').click();
+      await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
+
+      assert.equal(paymentPosts(app).length, 1);
+      const placed = partnerOrders(app).slice(before) as (PlacedOrder & Record<string, unknown>)[];
+      assert.equal(placed.length, 1);
+      assert.ok(placed[0].products_data.length > 0);
+      assert.equal(placed[0].coupon_code, 'WELCOME10');
+      assert.equal(placed[0].points_spent, chosen);
+      const total = Number(placed[0].grand_total).toFixed(2);
+      // 115.50 less 10.00 off, 10.00 shipping, less the points' worth.
+      assert.equal(total, (115.5 - chosen / 10).toFixed(2));
+      assert.ok(footer.includes(total), `${footer} shows ${total}`);
+      assert.ok((await shown(app, 'paymentStatusTotal').innerText()).includes(total));
+
+      await shown(app, 'paymentStatusHome').click();
+      await visible(app, 'b2bHomeScreen');
+      assert.equal(heldLines(app).length, 0);
+      assert.equal(await shown(app, 'b2bCartIcon-count').count(), 0);
+    },
+    { timeout: 120_000 },
+  );
+});

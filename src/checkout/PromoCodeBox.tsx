@@ -86,8 +86,12 @@ export function PromoCodeBox({ promo }: { promo: ReturnType<typeof usePromoCode>
           editable={!locked}
           autoCapitalize="characters"
           onChangeText={promo.setTyped}
-          style={[styles.input, styles.grow, locked && { backgroundColor: LOCKED_GREY }]}
-          textAlign={promo.removable ? 'center' : undefined}
+          style={[
+            styles.input,
+            styles.grow,
+            promo.removable && CENTRED,
+            locked && { backgroundColor: LOCKED_GREY },
+          ]}
         />
         <TouchableOpacity
           testID="checkoutApplyCode"
@@ -104,3 +108,4 @@ export function PromoCodeBox({ promo }: { promo: ReturnType<typeof usePromoCode>
 }
 
 const LOCKED_GREY = '#e0e0e0';
+const CENTRED = { textAlign: 'center' } as const;
