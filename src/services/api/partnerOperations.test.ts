@@ -693,6 +693,8 @@ describe('the stand-in partner store', () => {
       ['subtotal', 115.5],
       ['shipping', 10],
       ['discount', -10],
+      ['spendpoints', 0],
+      ['ratepoints', 115],
       ['grand_total', 115.5],
     ]);
 
