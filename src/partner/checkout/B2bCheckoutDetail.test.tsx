@@ -44,11 +44,14 @@ async function showStep(points?: number) {
     type: 'UPDATE_B2B_CART',
     payload: (await ApiService.getB2bCartItem(PARTNER)) as never,
   });
-  renderWithProviders(<B2bCheckoutDetail subtotal={115.5} />, { store, navigation: false });
+  const view = renderWithProviders(<B2bCheckoutDetail subtotal={115.5} />, {
+    store,
+    navigation: false,
+  });
   await screen.findByTestId('b2bCheckoutDetail');
   const form = () => store.getState().b2bCheckoutForm;
   await waitFor(() => expect(form().totals.grand_total).toBe(125.5));
-  return { store, form };
+  return { store, form, view };
 }
 
 const applyButton = () => screen.getByTestId('checkoutApplyCode');
@@ -113,4 +116,20 @@ test('a refused Apply forgets the choice with the switch on; a refused removal s
   await act(async () => new Promise((r) => setTimeout(r, 50)));
   expect(toasts).toContain('Failed to Disable Harlo Life Points');
   expect(screen.getByTestId('pointsSwitch').props.value).toBe(true);
+});
+
+test('points applied show again, switch on, when the step is shown afresh', async () => {
+  const { store, view } = await showStep();
+  await screen.findByTestId('pointsSection');
+  fireEvent(screen.getByTestId('pointsSwitch'), 'valueChange', true);
+  await press('pointsApply');
+  await waitFor(() => expect(toasts).toContain('Enable Harlo Life Points'));
+  view.unmount();
+
+  renderWithProviders(<B2bCheckoutDetail subtotal={115.5} />, { store, navigation: false });
+  await waitFor(() => expect(screen.getByTestId('pointsSwitch').props.value).toBe(true));
+  expect(screen.getByTestId('pointsValue')).toHaveTextContent('340 Points, RM34.00');
+  expect(screen.getByTestId('summaryRow-Harlo Life Points Redeemed')).toHaveTextContent(
+    'Harlo Life Points Redeemed- 34.00',
+  );
 });

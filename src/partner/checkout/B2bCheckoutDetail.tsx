@@ -240,7 +240,7 @@ export function B2bShippingMethod() {
   const hasTotals = totals != null && Object.keys(totals).length > 0;
   return (
     <View>
-      <TextSemiBold style={styles.heading}>Select Shipping Method</TextSemiBold>
+      <TextSemiBold style={styles.heading}>Shipping Method</TextSemiBold>
       <TouchableOpacity
         testID="b2bShippingMethod"
         style={styles.method}
