@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { CustomerAddress, Loose } from '../state/models';
-import type { AppDispatch } from '../state/store';
+import type { AppDispatch, AppThunk } from '../state/store';
 import { AppIcon } from '../ui/icons';
 import { TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
@@ -26,11 +26,13 @@ export interface AddressSelectionProps {
   /** The route of the add and edit form ("ADDRESS_FORM" unless said otherwise). */
   formRoute?: string;
   /**
-   * Removes the address at an index; null shows no delete button. By default the customer's
-   * address is deleted on the store server.
+   * The post of a copy of `userInfo` whose entry carries the delete mark (by default the shop
+   * customer's); null shows no delete button.
    */
-  onDelete?: ((index: number) => void) | null;
+  remove?: ((record: AddressSelectionProps['userInfo']) => AppThunk<Promise<unknown>>) | null;
 }
+
+const removeShopAddress = (record: AddressSelectionProps['userInfo']) => editAdd(record, 'delete');
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -53,19 +55,17 @@ export function AddressSelection({
   onHandleClick,
   navigation,
   formRoute = 'ADDRESS_FORM',
-  onDelete: deleteAddress,
+  remove = removeShopAddress,
 }: AddressSelectionProps) {
   const dispatch = useDispatch<AppDispatch>();
   const addresses = userInfo.addresses;
   const openAdd = () => navigation.navigate(formRoute, { name: 'Add Address', type: 'add' });
 
+  // At once, without asking; a failure shows nothing more.
   const onDelete = (index: number) => {
-    if (deleteAddress) {
-      deleteAddress(index);
-      return;
-    }
+    if (!remove) return;
     const record = withAddressAt(userInfo, index, deleteChange);
-    dispatch(editAdd(record, 'delete')).then(
+    dispatch(remove(record)).then(
       () => ToastCustom.show(ADDRESS_DELETED_STRIP, 'success'),
       () => undefined,
     );
@@ -109,7 +109,7 @@ export function AddressSelection({
                   {text(address.firstname) + ' ' + text(address.lastname)}
                 </TextSemiBold>
                 <AppIcon name="pencil" set="FontAwesome" size={14} color={palette.input_grey} />
-                {deleteAddress !== null && (
+                {remove !== null && (
                   <TouchableOpacity
                     testID={`addressDelete-${String(address.id)}`}
                     accessibilityRole="button"

@@ -7,7 +7,7 @@
 import { storage } from '../platform/storage';
 import { isOffline } from '../services/api/core';
 import { AccountApi } from '../services/AccountApi';
-import type { AccountPageState, CustomerRecord } from '../state/accountPage';
+import type { AppAction } from '../state/actions';
 import type { AddressFormAction, AddressFormSource, AddressFormState } from '../state/AddressForm';
 import type { CustomerAddress, GuestAddress, Id, Loose } from '../state/models';
 import type { AppThunk } from '../state/store';
@@ -17,9 +17,8 @@ type FormAction<T extends AddressFormAction['type']> = Extract<AddressFormAction
 /** The address form record as the creators read it (a copy of the slice, or one built like it). */
 export type AddressFormRecord = Partial<AddressFormState>;
 
-/** An account record with one changed address among its addresses, as a post sends it. */
-export type ProfileRecord =
-  Partial<AccountPageState> | { addresses?: unknown; [field: string]: unknown };
+/** An account record (the shop's or the partner's) with its addresses, as a post sends it. */
+export type ProfileRecord = { addresses?: unknown };
 
 /** An address entry of the in-memory guest list (the account form, without flags and action). */
 export type GuestListEntry = CustomerAddress;
@@ -71,26 +70,108 @@ function refusalOf(answer: unknown): unknown {
   return isRecord(first) ? first : answer;
 }
 
-/** The whole-profile post with the record as it is given. */
-function postProfile(record: ProfileRecord): Promise<unknown> {
-  return AccountApi.updateProfile(record as Record<string, unknown>);
+/** What tells one address book from the other: the shop's customer and the partner. */
+export interface AddressBook {
+  /** The prefix of the form's and the checkout's action types. */
+  prefix: '' | 'B2B_';
+  /** The action that stores the answered customer record. */
+  userAction: 'GET_USER' | 'GET_B2B_USER';
+  /** The whole-profile post. */
+  post(record: ProfileRecord, token: unknown): Promise<unknown>;
+  /** Whether an answer is a failure. */
+  refused(answer: unknown): boolean;
+  /** The customer record an accepted edit or delete stores, from the answer's first element. */
+  edited(first: Loose): Loose;
+  /** Whether the state lookup may answer one row by itself rather than a list of rows. */
+  singleStateRow: boolean;
 }
 
-function insert(record: ProfileRecord, form: AddressFormRecord): AppThunk<Promise<unknown[]>> {
+const asText = (value: unknown): unknown =>
+  value === null || value === undefined || value === '' ? value : String(value);
+
+/** The shop customer's address book. */
+export const shopAddressBook: AddressBook = {
+  prefix: '',
+  userAction: 'GET_USER',
+  post: (record) => AccountApi.updateProfile(record as Record<string, unknown>),
+  refused: isRefusedProfile,
+  edited: (first) => ({
+    ...first,
+    default_shipping: asText(first.default_shipping),
+    default_billing: asText(first.default_billing),
+  }),
+  singleStateRow: false,
+};
+
+const typed = (type: string, payload?: unknown) => ({ type, payload }) as unknown as AppAction;
+
+/** The insert post of `book`: the form appended to a copy of the record's addresses. */
+export function insertOf(
+  book: AddressBook,
+  record: ProfileRecord,
+  form: AddressFormRecord,
+  token?: unknown,
+): AppThunk<Promise<unknown[]>> {
   return async (dispatch) => {
     const addresses = Array.isArray(record.addresses) ? record.addresses : [];
     const copy: ProfileRecord = { ...record, addresses: [...addresses, insertChange(form)] };
     dispatch({ type: 'START_SPINNER' });
-    const answer = await postProfile(copy);
-    if (isRefusedProfile(answer)) {
+    const answer = await book.post(copy, token);
+    if (book.refused(answer)) {
       dispatch({ type: 'END_SPINNER' });
       throw refusalOf(answer);
     }
     const list = answer as unknown[];
-    dispatch({ type: 'GET_USER', payload: list[0] as CustomerRecord });
+    dispatch(typed(book.userAction, list[0]));
     dispatch({ type: 'END_SPINNER' });
     return list;
   };
+}
+
+/**
+ * The edit or delete post of `book` with a record that carries one changed address (built by
+ * the caller from a copy). A deletion also clears the checkout's chosen billing (to {}) and
+ * shipping (to -1) addresses. Rejects when refused.
+ */
+export function changeOf(
+  book: AddressBook,
+  record: ProfileRecord,
+  mode: string | undefined,
+  token?: unknown,
+): AppThunk<Promise<unknown[]>> {
+  return async (dispatch) => {
+    dispatch({ type: 'START_SPINNER' });
+    const answer = await book.post(record, token);
+    if (book.refused(answer)) {
+      dispatch({ type: 'END_SPINNER' });
+      throw refusalOf(answer);
+    }
+    const list = answer as unknown[];
+    const customer = book.edited(list[0] as Loose);
+    dispatch({ type: 'END_SPINNER' });
+    dispatch(typed(book.userAction, customer));
+    if (mode === 'delete') {
+      dispatch(typed(book.prefix + 'SELECT_BILLING', {}));
+      dispatch(typed(book.prefix + 'SELECT_SHIPPING', -1));
+    }
+    return [customer, ...list.slice(1)];
+  };
+}
+
+/** The postcode's state row of `book`'s lookup, or false. */
+export function selectStateOf(
+  book: AddressBook,
+  postcode: string,
+): AppThunk<Promise<StateRow | false>> {
+  return async () => {
+    const rows = await AccountApi.getStateCheck({ param: { postcode } });
+    const first: unknown = Array.isArray(rows) ? rows[0] : book.singleStateRow ? rows : undefined;
+    return isRecord(first) ? (first as StateRow) : false;
+  };
+}
+
+function insert(record: ProfileRecord, form: AddressFormRecord): AppThunk<Promise<unknown[]>> {
+  return insertOf(shopAddressBook, record, form);
 }
 
 /**
@@ -176,9 +257,6 @@ export function editGuestForm(
   };
 }
 
-const asText = (value: unknown): unknown =>
-  value === null || value === undefined || value === '' ? value : String(value);
-
 /**
  * Posts a record that carries one edited or deleted address (built by the caller from a copy).
  * On success the customer record comes back with its default ids as texts; a deletion also
@@ -186,70 +264,71 @@ const asText = (value: unknown): unknown =>
  * refused.
  */
 export function editAdd(record: ProfileRecord, mode?: 'delete'): AppThunk<Promise<unknown[]>> {
-  return async (dispatch) => {
-    dispatch({ type: 'START_SPINNER' });
-    const answer = await postProfile(record);
-    if (isRefusedProfile(answer)) {
-      dispatch({ type: 'END_SPINNER' });
-      throw refusalOf(answer);
-    }
-    const list = answer as unknown[];
-    const first = list[0] as Loose;
-    const customer = {
-      ...first,
-      default_shipping: asText(first.default_shipping),
-      default_billing: asText(first.default_billing),
-    } as CustomerRecord;
-    dispatch({ type: 'END_SPINNER' });
-    dispatch({ type: 'GET_USER', payload: customer });
-    if (mode === 'delete') {
-      dispatch({ type: 'SELECT_BILLING', payload: {} });
-      dispatch({ type: 'SELECT_SHIPPING', payload: -1 });
-    }
-    return [customer, ...list.slice(1)];
+  return changeOf(shopAddressBook, record, mode);
+}
+
+/** The form creators of `book`: the setters, the clearing, the loading of an address. */
+export function formCreatorsOf(book: Pick<AddressBook, 'prefix'>) {
+  const act = <T extends AddressFormAction['type']>(type: T, payload?: unknown): FormAction<T> =>
+    ({ type: book.prefix + type, payload }) as unknown as FormAction<T>;
+  const setter =
+    <T extends AddressFormAction['type']>(type: T) =>
+    (text: string) =>
+      act(type, text);
+  return {
+    /** The address form back to its initial values. */
+    init: () => act('CLEAR_ADDRESS_FORM'),
+    /**
+     * Loads an address into the form with its place and default flags: for a customer, whether
+     * its id is the account's default billing and shipping id read as a number; for a guest,
+     * whether it is the billing and shipping id given (strict comparison).
+     */
+    initUpdate(
+      address: CustomerAddress,
+      index: number | string,
+      record: { default_billing?: unknown; default_shipping?: unknown } | null | undefined,
+      token: unknown,
+      billingId?: unknown,
+      shippingId?: unknown,
+    ) {
+      const id = address.id;
+      const flags = token
+        ? {
+            default_billing: Number(id) === Number(record?.default_billing),
+            default_shipping: Number(id) === Number(record?.default_shipping),
+          }
+        : { default_billing: id === billingId, default_shipping: id === shippingId };
+      return act('INIT_UPDATE_ADDRESS', { ...address, index, ...flags } as AddressFormSource);
+    },
+    updateFirstName: setter('UPDATE_ADDRESS_FIRST_NAME'),
+    updateLastName: setter('UPDATE_ADDRESS_LAST_NAME'),
+    updatePhoneNo: setter('UPDATE_ADDRESS_PHONE_NO'),
+    updateAddress1: setter('UPDATE_ADDRESS_ADDRESS1'),
+    updateAddress2: setter('UPDATE_ADDRESS_ADDRESS2'),
+    updatePostcode: setter('UPDATE_ADDRESS_POSTCODE'),
+    updateCity: setter('UPDATE_ADDRESS_CITY'),
+    updateRegionId:
+      (id: Id, name: string): AppThunk<void> =>
+      (dispatch) => {
+        dispatch(act('UPDATE_ADDRESS_REGION_ID', [id, name]) as AppAction);
+      },
+    updateCountry: (country: string, index: string | number) =>
+      act('UPDATE_ADDRESS_COUNTRY', { country, index }),
+    updateDefBill: (value: boolean) => act('UPDATE_ADDRESS_DEF_BILL', value),
+    updateDefShip: (value: boolean) => act('UPDATE_ADDRESS_DEF_SHIP', value),
   };
 }
 
-/** The address form back to its initial values. */
-export function init(): FormAction<'CLEAR_ADDRESS_FORM'> {
-  return { type: 'CLEAR_ADDRESS_FORM' };
-}
+/** The form creators a form screen binds. */
+export type AddressFormCreators = ReturnType<typeof formCreatorsOf> & {
+  selectState(postcode: string): AppThunk<Promise<StateRow | false>>;
+};
+
+const shopForm = formCreatorsOf(shopAddressBook);
 
 /** The first state row of the postcode, or false (no row, a failure, an answer that is no list). */
-export function selectState(postcode: string): AppThunk<Promise<StateRow | false>> {
-  return async () => {
-    const rows = await AccountApi.getStateCheck({ param: { postcode } });
-    if (!Array.isArray(rows) || rows.length === 0) return false;
-    const first: unknown = rows[0];
-    return isRecord(first) ? (first as StateRow) : false;
-  };
-}
-
-/**
- * Loads an address into the form with its place and default flags: for a customer, whether its
- * id is the account's default billing and shipping id read as a number; for a guest, whether it
- * is the billing and shipping id given (strict comparison).
- */
-export function initUpdate(
-  address: CustomerAddress,
-  index: number | string,
-  record: { default_billing?: unknown; default_shipping?: unknown } | null | undefined,
-  token: unknown,
-  billingId?: unknown,
-  shippingId?: unknown,
-): FormAction<'INIT_UPDATE_ADDRESS'> {
-  const id = address.id;
-  const flags = token
-    ? {
-        default_billing: Number(id) === Number(record?.default_billing),
-        default_shipping: Number(id) === Number(record?.default_shipping),
-      }
-    : { default_billing: id === billingId, default_shipping: id === shippingId };
-  return {
-    type: 'INIT_UPDATE_ADDRESS',
-    payload: { ...address, index, ...flags } as AddressFormSource,
-  };
-}
+export const selectState = (postcode: string): AppThunk<Promise<StateRow | false>> =>
+  selectStateOf(shopAddressBook, postcode);
 
 /** Empties the in-memory guest list. */
 export function resetGuestAddress(): AppThunk<void> {
@@ -258,66 +337,9 @@ export function resetGuestAddress(): AppThunk<void> {
   };
 }
 
-export const updateFirstName = (text: string): FormAction<'UPDATE_ADDRESS_FIRST_NAME'> => ({
-  type: 'UPDATE_ADDRESS_FIRST_NAME',
-  payload: text,
-});
-export const updateLastName = (text: string): FormAction<'UPDATE_ADDRESS_LAST_NAME'> => ({
-  type: 'UPDATE_ADDRESS_LAST_NAME',
-  payload: text,
-});
-export const updatePhoneNo = (text: string): FormAction<'UPDATE_ADDRESS_PHONE_NO'> => ({
-  type: 'UPDATE_ADDRESS_PHONE_NO',
-  payload: text,
-});
-export const updateAddress1 = (text: string): FormAction<'UPDATE_ADDRESS_ADDRESS1'> => ({
-  type: 'UPDATE_ADDRESS_ADDRESS1',
-  payload: text,
-});
-export const updateAddress2 = (text: string): FormAction<'UPDATE_ADDRESS_ADDRESS2'> => ({
-  type: 'UPDATE_ADDRESS_ADDRESS2',
-  payload: text,
-});
-export const updatePostcode = (text: string): FormAction<'UPDATE_ADDRESS_POSTCODE'> => ({
-  type: 'UPDATE_ADDRESS_POSTCODE',
-  payload: text,
-});
-export const updateCity = (text: string): FormAction<'UPDATE_ADDRESS_CITY'> => ({
-  type: 'UPDATE_ADDRESS_CITY',
-  payload: text,
-});
-export function updateRegionId(id: Id, name: string): AppThunk<void> {
-  return (dispatch) => {
-    dispatch({ type: 'UPDATE_ADDRESS_REGION_ID', payload: [id, name] });
-  };
-}
-export const updateCountry = (
-  country: string,
-  index: string | number,
-): FormAction<'UPDATE_ADDRESS_COUNTRY'> => ({
-  type: 'UPDATE_ADDRESS_COUNTRY',
-  payload: { country, index },
-});
-export const updateDefBill = (value: boolean): FormAction<'UPDATE_ADDRESS_DEF_BILL'> => ({
-  type: 'UPDATE_ADDRESS_DEF_BILL',
-  payload: value,
-});
-export const updateDefShip = (value: boolean): FormAction<'UPDATE_ADDRESS_DEF_SHIP'> => ({
-  type: 'UPDATE_ADDRESS_DEF_SHIP',
-  payload: value,
-});
-
-/** The whole set, as screens bind it. */
-export const addressForm = {
-  addAddress,
-  informAddressForm,
-  autoAddAddressFromGuest,
-  editGuestForm,
-  editAdd,
+export const {
   init,
-  selectState,
   initUpdate,
-  resetGuestAddress,
   updateFirstName,
   updateLastName,
   updatePhoneNo,
@@ -329,6 +351,18 @@ export const addressForm = {
   updateCountry,
   updateDefBill,
   updateDefShip,
+} = shopForm;
+
+/** The whole set, as screens bind it. */
+export const addressForm = {
+  addAddress,
+  informAddressForm,
+  autoAddAddressFromGuest,
+  editGuestForm,
+  editAdd,
+  selectState,
+  resetGuestAddress,
+  ...shopForm,
 } as const;
 
 export type AddressFormActions = typeof addressForm;

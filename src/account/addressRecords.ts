@@ -21,9 +21,10 @@ const text = (value: unknown): string => (value == null ? '' : String(value));
 /** Whether the form may be sent: every required field filled and no field message shown. */
 export function formComplete(
   form: Partial<AddressFormState>,
-  messages: Readonly<Record<string, string>>,
+  messages: Readonly<Record<string, string | undefined>>,
+  required: readonly (keyof AddressFormState)[] = REQUIRED_FORM_FIELDS,
 ): boolean {
-  if (REQUIRED_FORM_FIELDS.some((name) => text(form[name]) === '')) return false;
+  if (required.some((name) => text(form[name]) === '')) return false;
   return Object.values(messages).every((message) => !message);
 }
 

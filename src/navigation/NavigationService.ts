@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { B2B_ACCOUNT_ROUTES } from '../partner/b2bAccountRoutes';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import type { AppRouteName, RouteArgs } from './types';
 
@@ -62,6 +63,8 @@ const TAB_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   BlogPageDetails: ['MyTabNav', 'BlogPage'],
   // "ADDRESS_FORM" is a Home-stack route too: a mounted stack that holds it is found first.
   ...Object.fromEntries(ACCOUNT_ROUTES.map((route) => [route, ['MyTabNav', 'Account']])),
+  // The partner app's Account tab.
+  ...Object.fromEntries(B2B_ACCOUNT_ROUTES.map((route) => [route, ['MyTabNav', 'Account']])),
   // The eOrder tabs' stacks.
   eOrderHistory: ['MyTabNav', 'History'],
   eOrderDetails: ['MyTabNav', 'History'],

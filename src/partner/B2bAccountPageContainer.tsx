@@ -6,12 +6,12 @@ import type { ComponentType } from 'react';
 import type { ScreenOptions } from '../navigation/homeStackScreens';
 import { AppTheme } from '../ui/theme/AppTheme';
 import { B2bAccountScreen } from './account/B2bAccountScreen';
+import { B2bAddressForm } from './account/B2bAddressForm';
 import { B2bChangePassword } from './account/B2bChangePassword';
 import { B2bLoyaltyPoints } from './account/B2bLoyaltyPoints';
 import { B2bUpdateProfile } from './account/B2bUpdateProfile';
 import type { B2bAccountStackParamList } from './navigationTypes';
 import { B2bOrderDetails, B2bOrderInfo } from './orders/B2bOrderScreens';
-import { B2bAddressFormPlaceholder } from './placeholders';
 
 interface Entry {
   // Each screen takes its own route's props; the stack hands them over by name.
@@ -23,7 +23,7 @@ interface Entry {
 /** Each route's screen and header, in the stack's order; the first is the initial route. */
 export const b2bAccountStackScreens: Record<keyof B2bAccountStackParamList, Entry> = {
   b2bAccountPage: { component: B2bAccountScreen, options: AppTheme.navigationNoHeader },
-  B2bAddressForm: { component: B2bAddressFormPlaceholder, options: AppTheme.navigationEmpty },
+  B2bAddressForm: { component: B2bAddressForm, options: AppTheme.navigationEmpty },
   B2bOrderInfo: {
     component: B2bOrderInfo,
     options: AppTheme.b2bNavigatorOptionWithNoMenu,

@@ -80,79 +80,100 @@ export type AddressFormAction =
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const AddressForm: SliceReducer<AddressFormState> = (
-  state = initialAddressFormState,
-  action,
-) => {
-  const a = action as AddressFormAction;
-  switch (a.type) {
-    case 'CLEAR_ADDRESS_FORM':
-      return { ...state, ...initialAddressFormState };
-    case 'INIT_UPDATE_ADDRESS': {
-      // Without an address to load, the form keeps what it holds.
-      if (!isRecord(a.payload)) return { ...state };
-      const p = a.payload;
-      return {
-        ...state,
-        id: p.id,
-        firstname: p.firstname,
-        lastname: p.lastname,
-        mobile_no: p.telephone,
-        address_1: p.street?.[0],
-        address_2: p.street?.[1],
-        postcode: p.postcode,
-        city: p.city,
-        region_id: p.region_id,
-        region: p.region,
-        country: p.country_id,
-        default_billing: p.default_billing ?? false,
-        default_shipping: p.default_shipping ?? false,
-        countryIndex: p.index,
-      };
-    }
-    case 'UPDATE_ADDRESS_DEF_BILL':
-      return { ...state, default_billing: a.payload };
-    case 'UPDATE_ADDRESS_DEF_SHIP':
-      return { ...state, default_shipping: a.payload };
-    case 'UPDATE_ADDRESS_FIRST_NAME':
-      return { ...state, firstname: a.payload };
-    case 'UPDATE_ADDRESS_LAST_NAME':
-      return { ...state, lastname: a.payload };
-    case 'UPDATE_ADDRESS_PHONE_NO':
-      return { ...state, mobile_no: a.payload };
-    case 'UPDATE_ADDRESS_ADDRESS1':
-      return { ...state, address_1: a.payload };
-    case 'UPDATE_ADDRESS_ADDRESS2':
-      return { ...state, address_2: a.payload };
-    case 'UPDATE_ADDRESS_POSTCODE':
-      return { ...state, postcode: a.payload };
-    case 'UPDATE_ADDRESS_CITY':
-      return { ...state, city: a.payload };
-    case 'UPDATE_ADDRESS_REGION':
-      return { ...state, region: a.payload };
-    case 'UPDATE_ADDRESS_REGION_ID': {
-      if (!Array.isArray(a.payload)) return { ...state };
-      const [regionId, region] = a.payload;
-      return { ...state, region_id: regionId, region };
-    }
-    case 'UPDATE_ADDRESS_COUNTRY': {
-      if (!isRecord(a.payload)) return { ...state };
-      // A region belongs to one country: a new country always asks for the region again.
-      return {
-        ...state,
-        country: a.payload.country,
-        countryIndex: a.payload.index,
-        region: '',
-        region_id: '',
-      };
-    }
-    case 'LOGOUT':
-      return { ...initialAddressFormState };
-    case 'TEST':
-    default:
-      // Screens that map this form whole re-render after every dispatch.
-      return { ...state };
-  }
+/** The fields both address form slices hold. */
+type AddressFormFields = Omit<AddressFormState, 'address_2' | 'countryIndex'> & {
+  address_2?: string;
+  countryIndex: Id;
 };
+
+/**
+ * The address form reducer over one set of action-type names: `prefix` + the shop's names, and
+ * the sign-out that empties the form.
+ */
+export function addressFormReducer<S extends AddressFormFields>(
+  prefix: '' | 'B2B_',
+  signOut: string,
+  initial: S,
+): SliceReducer<S> {
+  return (state = initial, action) => {
+    const a = action as { type: string; payload?: unknown };
+    if (a.type === signOut) return { ...initial };
+    const own = a.type.startsWith(prefix) ? a.type.slice(prefix.length) : '';
+    const { payload } = a as AddressFormAction;
+    switch (own) {
+      case 'CLEAR_ADDRESS_FORM':
+        return { ...state, ...initial };
+      case 'INIT_UPDATE_ADDRESS': {
+        // Without an address to load, the form keeps what it holds.
+        if (!isRecord(payload)) return { ...state };
+        const p = payload as AddressFormSource;
+        return {
+          ...state,
+          id: p.id,
+          firstname: p.firstname,
+          lastname: p.lastname,
+          mobile_no: p.telephone,
+          address_1: p.street?.[0],
+          address_2: p.street?.[1],
+          postcode: p.postcode,
+          city: p.city,
+          region_id: p.region_id,
+          region: p.region,
+          country: p.country_id,
+          default_billing: p.default_billing ?? false,
+          default_shipping: p.default_shipping ?? false,
+          countryIndex: p.index,
+        };
+      }
+      case 'UPDATE_ADDRESS_DEF_BILL':
+        return { ...state, default_billing: payload };
+      case 'UPDATE_ADDRESS_DEF_SHIP':
+        return { ...state, default_shipping: payload };
+      case 'UPDATE_ADDRESS_FIRST_NAME':
+        return { ...state, firstname: payload };
+      case 'UPDATE_ADDRESS_LAST_NAME':
+        return { ...state, lastname: payload };
+      case 'UPDATE_ADDRESS_PHONE_NO':
+        return { ...state, mobile_no: payload };
+      case 'UPDATE_ADDRESS_ADDRESS1':
+        return { ...state, address_1: payload };
+      case 'UPDATE_ADDRESS_ADDRESS2':
+        return { ...state, address_2: payload };
+      case 'UPDATE_ADDRESS_POSTCODE':
+        return { ...state, postcode: payload };
+      case 'UPDATE_ADDRESS_CITY':
+        return { ...state, city: payload };
+      case 'UPDATE_ADDRESS_REGION':
+        return { ...state, region: payload };
+      case 'UPDATE_ADDRESS_REGION_ID': {
+        if (!Array.isArray(payload)) return { ...state };
+        const [regionId, region] = payload as [Id, string];
+        return { ...state, region_id: regionId, region };
+      }
+      case 'UPDATE_ADDRESS_COUNTRY': {
+        if (!isRecord(payload)) return { ...state };
+        const choice = payload as unknown as CountryChoice;
+        // A region belongs to one country: a new country always asks for the region again.
+        return {
+          ...state,
+          country: choice.country,
+          countryIndex: choice.index,
+          region: '',
+          region_id: '',
+        };
+      }
+      default:
+        // "TEST" and every other type: screens that map this form whole re-render after every
+        // dispatch.
+        return { ...state };
+    }
+  };
+}
+
+export const AddressForm: SliceReducer<AddressFormState> = addressFormReducer(
+  '',
+  'LOGOUT',
+  initialAddressFormState,
+);
 
 export default { AddressForm };

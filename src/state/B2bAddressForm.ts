@@ -1,4 +1,5 @@
 import type { Act, BareAct, SliceReducer } from './action';
+import { addressFormReducer } from './AddressForm';
 import type { CustomerAddress, Id } from './models';
 
 export interface B2bAddressFormState {
@@ -79,74 +80,11 @@ export type B2bAddressFormAction =
   | BareAct<'TEST'>
   | BareAct<'B2B_LOGOUT'>;
 
-export const B2bAddressForm: SliceReducer<B2bAddressFormState> = (
-  state = initialB2bAddressFormState,
-  action,
-) => {
-  const a = action as B2bAddressFormAction;
-  switch (a.type) {
-    case 'B2B_CLEAR_ADDRESS_FORM':
-      return { ...state, ...initialB2bAddressFormState };
-    case 'B2B_INIT_UPDATE_ADDRESS': {
-      const address = a.payload;
-      const street = address.street ?? [];
-      return {
-        ...state,
-        id: address.id,
-        firstname: address.firstname,
-        lastname: address.lastname,
-        mobile_no: address.telephone,
-        address_1: street[0],
-        address_2: street[1],
-        postcode: address.postcode,
-        city: address.city,
-        region_id: address.region_id,
-        region: address.region,
-        country: address.country_id,
-        default_billing: address.default_billing ?? false,
-        default_shipping: address.default_shipping ?? false,
-        countryIndex: address.index,
-      };
-    }
-    case 'B2B_UPDATE_ADDRESS_DEF_BILL':
-      return { ...state, default_billing: a.payload };
-    case 'B2B_UPDATE_ADDRESS_DEF_SHIP':
-      return { ...state, default_shipping: a.payload };
-    case 'B2B_UPDATE_ADDRESS_FIRST_NAME':
-      return { ...state, firstname: a.payload };
-    case 'B2B_UPDATE_ADDRESS_LAST_NAME':
-      return { ...state, lastname: a.payload };
-    case 'B2B_UPDATE_ADDRESS_PHONE_NO':
-      return { ...state, mobile_no: a.payload };
-    case 'B2B_UPDATE_ADDRESS_ADDRESS1':
-      return { ...state, address_1: a.payload };
-    case 'B2B_UPDATE_ADDRESS_ADDRESS2':
-      return { ...state, address_2: a.payload };
-    case 'B2B_UPDATE_ADDRESS_POSTCODE':
-      return { ...state, postcode: a.payload };
-    case 'B2B_UPDATE_ADDRESS_CITY':
-      return { ...state, city: a.payload };
-    case 'B2B_UPDATE_ADDRESS_REGION':
-      return { ...state, region: a.payload };
-    case 'B2B_UPDATE_ADDRESS_REGION_ID':
-      return { ...state, region_id: a.payload[0], region: a.payload[1] };
-    case 'B2B_UPDATE_ADDRESS_COUNTRY':
-      // A region belongs to its country: choosing a country asks for the region again.
-      return {
-        ...state,
-        country: a.payload.country,
-        countryIndex: a.payload.index,
-        region: '',
-        region_id: '',
-      };
-    case 'TEST':
-      return { ...state };
-    case 'B2B_LOGOUT':
-      return { ...initialB2bAddressFormState };
-    default:
-      // Screens that map this slice whole rely on a new record after every dispatch.
-      return { ...state };
-  }
-};
+/** The shop's address form reducer over the partner's action types. */
+export const B2bAddressForm: SliceReducer<B2bAddressFormState> = addressFormReducer(
+  'B2B_',
+  'B2B_LOGOUT',
+  initialB2bAddressFormState,
+);
 
 export default { B2bAddressForm };

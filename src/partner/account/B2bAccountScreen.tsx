@@ -17,7 +17,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AccountRow, pointsTitle } from '../../account/AccountForm';
-import { AddressSelection, type AddressSelectionProps } from '../../account/AddressSelection';
+import type { AddressSelectionProps } from '../../account/AddressSelection';
 import { WideButton } from '../../auth/parts/FormParts';
 import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
 import { storage } from '../../platform/storage';
@@ -29,6 +29,7 @@ import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
 import { clearError, getCusPoint, getUser, getUser2, logout } from '../b2bAccountActions';
 import { partnerBearer } from '../b2bCartActions';
+import { B2bAddressSelection } from './B2bAddressSelection';
 import type { B2bAccountStackParamList } from '../navigationTypes';
 
 // Pictures are bundled by the packager, which only follows a plain `require`.
@@ -118,12 +119,11 @@ export function B2bAccountForm() {
         </View>
       </Pressable>
 
-      <AddressSelection
+      <B2bAddressSelection
         userInfo={account as unknown as AddressSelectionProps['userInfo']}
         editable
+        token={token}
         navigation={navigation as unknown as AddressSelectionProps['navigation']}
-        formRoute="B2bAddressForm"
-        onDelete={null}
       />
 
       <View style={styles.card}>

@@ -17,6 +17,7 @@ import {
 } from '../../checkout/pointsRedemption';
 import { PointsSection } from '../../checkout/PointsSection';
 import { PromoCodeBox, usePromoCode, type PromoSource } from '../../checkout/PromoCodeBox';
+import { NavigationService } from '../../navigation/NavigationService';
 import type { CustomerFlag } from '../../services/CheckoutService';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
@@ -97,6 +98,15 @@ export function B2bCheckoutAddress() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The form shows in the Account tab; a first address added there becomes billing and shipping.
+  const openForm = () =>
+    NavigationService.navigate('B2bAddressForm', {
+      name: 'Add Address',
+      type: 'add',
+      fromCheckout: true,
+      firstAddress: addresses.length === 0,
+    });
+
   const pickShipping = (a: PickerAddress) => {
     const billing =
       addresses.find((b) =>
@@ -109,10 +119,19 @@ export function B2bCheckoutAddress() {
     <View>
       <TextSemiBold style={styles.heading}>Select Address</TextSemiBold>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+        <TouchableOpacity
+          testID="b2bAddressAdd"
+          accessibilityRole="button"
+          accessibilityLabel="Add address"
+          style={styles.add}
+          onPress={openForm}
+        >
+          <AppIcon name="plus" set="FontAwesome" size={20} color="#464646" />
+        </TouchableOpacity>
         {addresses.length === 0 ? (
-          <View testID="b2bNoAddress" style={styles.card}>
+          <TouchableOpacity testID="b2bNoAddress" style={styles.card} onPress={openForm}>
             <TextRegular>No Address Found</TextRegular>
-          </View>
+          </TouchableOpacity>
         ) : (
           addresses.map((a) => {
             const isShipping = sameId(a.id, form.selectedShippingAddress);
@@ -346,6 +365,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white_color,
     borderWidth: 1,
     borderColor: '#e0e0e0',
+  },
+  add: {
+    width: 40,
+    margin: 4,
+    borderRadius: 6,
+    backgroundColor: palette.white_color,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   line: { fontSize: 12, color: '#444' },
   selected: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { selectState } from '../../account/addressForm';
+import { selectState } from '../b2bAddressActions';
 import { FieldRow, FormCard, WideButton } from '../../auth/parts/FormParts';
 import type { AccountStackParamList } from '../../navigation/types';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
