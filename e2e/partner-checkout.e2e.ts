@@ -12,6 +12,7 @@ import { describe } from 'node:test';
 
 import { seedPartnerCart } from '../devserver/routes/store/partner/cart';
 import { partnerCarts } from '../devserver/routes/store/partner/data';
+import { addPartnerWithoutAddresses } from '../devserver/routes/store/partner/module';
 import { e2eTest, type E2E } from './harness';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -223,6 +224,133 @@ describe('promo code and points', () => {
       await visible(app, 'b2bHomeScreen');
       assert.equal(heldLines(app).length, 0);
       assert.equal(await shown(app, 'b2bCartIcon-count').count(), 0);
+    },
+    { timeout: 120_000 },
+  );
+});
+
+const shippingPosts = (app: E2E, token: string) =>
+  app.server.requests.filter(
+    (r) =>
+      r.method === 'POST' &&
+      r.path === '/rest/WM/V1/carts/mine/shipping-information' &&
+      r.headers.authorization === `Bearer ${token}`,
+  );
+const postedPostcode = (request: { body: unknown }) =>
+  (request.body as { addressInformation?: { shipping_address?: { postcode?: string } } })
+    ?.addressInformation?.shipping_address?.postcode;
+const profilePosts = (app: E2E, token: string) =>
+  app.server.requests.filter(
+    (r) =>
+      r.method === 'POST' &&
+      r.path === '/rest/V1/api/query' &&
+      r.headers.authorization === `Bearer ${token}` &&
+      JSON.stringify(r.body).includes('editCustomerDetails'),
+  );
+
+async function serverReaches(what: string, check: () => boolean, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const toastSays = (app: E2E, text: string) =>
+  app.page.getByTestId('toast-text').filter({ hasText: text }).first().waitFor();
+
+describe('partner addresses', () => {
+  e2eTest(
+    'a shipping address the partner source does not serve, chosen in the modal, stops Confirm',
+    async (app) => {
+      await toCheckout(app);
+      await shown(app, 'b2bAddressCard-32').click();
+      await visible(app, 'b2bAddressModal');
+      await shown(app, 'b2bSelectShipping').click();
+      await app.page
+        .getByTestId('b2bAddressCard-32')
+        .getByText('Selected Shipping Address')
+        .first()
+        .waitFor();
+      await screenshot(app, 'partner-checkout--address-modal');
+      await shown(app, 'b2bAddressDone').click();
+      await serverReaches('the unserved address posted', () =>
+        shippingPosts(app, PARTNER.token).some((r) => postedPostcode(r) === '59100'),
+      );
+      // Confirm reads the shipping information kept from the last answered post.
+      for (let tries = 0; ; tries += 1) {
+        const form = (await app.state()).b2bCheckoutForm as {
+          checkoutAddressAndPaymentmethod?: { body?: unknown };
+        };
+        if (JSON.stringify(form.checkoutAddressAndPaymentmethod ?? {}).includes('"59100"')) break;
+        assert.ok(tries < 200, 'the unserved address kept for Confirm');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await shown(app, 'checkoutConfirm').click();
+      await toastSays(
+        app,
+        'Sorry, we are unable to deliver to your selected postcode. Please change the shipping address.',
+      );
+      assert.equal(await shown(app, 'paymentMethodList').count(), 0);
+    },
+    { timeout: 120_000 },
+  );
+
+  e2eTest(
+    'a partner without addresses adds one from "No Address Found": checked, sent, chosen and posted',
+    async (app) => {
+      const bare = addPartnerWithoutAddresses(app.server.state);
+      seedPartnerCart(app.server.state, bare.customerId, [{ sku: 'HLP-KOPI-O-1KG', qty: 2 }]);
+      const record = () =>
+        (app.server.state.customers as Record<string, { addresses: { id: number }[] }>)[
+          String(bare.customerId)
+        ];
+      await app.seedStorage(LATER_START);
+      await app.seedSecure({ B2bToken: bare.token });
+      await app.open();
+      await visible(app, 'b2bHomeScreen');
+      await app.navigate('B2bCheckoutPage', { name: 'Checkout' });
+      await visible(app, 'b2bNoAddress');
+      // The Account tab has never been shown: the form opens there, its first page beneath.
+      await shown(app, 'b2bNoAddress').click();
+      await visible(app, 'addressFormScreen');
+      assert.equal(await shown(app, 'addressForm-firstname').inputValue(), 'Salmah');
+      for (const [field, value] of [
+        ['mobile_no', '0133334444'],
+        ['address_1', '5 Jalan Pasar'],
+        ['postcode', '47300'],
+        ['city', 'Petaling Jaya'],
+      ] as const) {
+        await shown(app, `addressForm-${field}`).fill(value);
+      }
+      await shown(app, 'addressForm-state').click();
+      await shown(app, 'addressForm-state-list').getByText('Johor', { exact: true }).click();
+      await shown(app, 'addressForm-submit').click();
+      await shown(app, 'addressForm-stateMessage')
+        .filter({ hasText: 'The selected postcode and state do not match.' })
+        .waitFor();
+      await toastSays(app, 'Please complete the form.');
+      await shown(app, 'toast-okay').click();
+      await app.page.getByTestId('toast').waitFor({ state: 'detached' });
+      await screenshot(app, 'partner-address-form');
+      assert.equal(profilePosts(app, bare.token).length, 0);
+      assert.equal(record().addresses.length, 0);
+
+      await shown(app, 'addressForm-state').click();
+      await shown(app, 'addressForm-state-list').getByText('Selangor', { exact: true }).click();
+      await shown(app, 'addressForm-submit').dblclick();
+      await toastSays(app, 'Address Added Successfully');
+      await serverReaches('the address on the stand-in', () => record().addresses.length === 1);
+      const added = record().addresses[0].id;
+      assert.equal(profilePosts(app, bare.token).length, 1);
+      // Back on the Account tab's first page.
+      await visible(app, 'b2bMember.email');
+      const form = (await app.state()).b2bCheckoutForm as Record<string, unknown>;
+      assert.equal(Number(form.selectedBillingAddress), added);
+      assert.equal(Number(form.selectedShippingAddress), added);
+      await serverReaches('the new address posted as shipping address', () =>
+        shippingPosts(app, bare.token).some((r) => postedPostcode(r) === '47300'),
+      );
     },
     { timeout: 120_000 },
   );

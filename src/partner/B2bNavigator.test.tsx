@@ -138,3 +138,16 @@ test('the navigation service opens the side menu over the tabs', async () => {
   const menu = screen.getByTestId('side-menu', { includeHiddenElements: true });
   expect(within(menu).getByTestId('side-menu-login', { includeHiddenElements: true })).toBeTruthy();
 });
+
+test('"B2bAddressForm" opens before the Account tab was ever shown, the tab first page beneath', async () => {
+  renderNavigator();
+  await screen.findByTestId('b2bHomeScreen');
+  openRoute('B2bAddressForm', { name: 'Add Address', type: 'add', firstAddress: true });
+  expect(focusedPath()).toEqual(['MyTabNav', 'Account', 'B2bAddressForm']);
+  const root = NavigationService.current()?.getRootState() as NavigationState;
+  const tabs = root.routes[0].state as NavigationState;
+  const account = tabs.routes.find((route) => route.name === 'Account')?.state as NavigationState;
+  expect(account.routes.map((route) => route.name)).toEqual(['b2bAccountPage', 'B2bAddressForm']);
+  expect(await screen.findByTestId('addressFormScreen')).toBeVisible();
+  expect(screen.getByTestId('headerTitle')).toHaveTextContent('Add Address');
+});

@@ -73,7 +73,12 @@ describe('updateB2bCart', () => {
 });
 
 describe.each([
-  ['getUser', getUser, 'GET_B2B_USER', { addresses: [{ id: 31 }], default_shipping: 31 }],
+  [
+    'getUser',
+    getUser,
+    'GET_B2B_USER',
+    { addresses: [{ id: 31 }, { id: 32 }], default_shipping: 31 },
+  ],
   ['getUser2', getUser2, 'GET_B2B_USER2', { customer_id: 3, first_name: 'Kopi' }],
 ] as const)('%s', (_name, creator, type, fields) => {
   test('a live partner token: the profile goes into the partner account, true', async () => {

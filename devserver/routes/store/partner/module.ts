@@ -103,6 +103,56 @@ export function approvePartner(state: DevState, email: string): boolean {
   return true;
 }
 
+/** The approved partner without addresses that `addPartnerWithoutAddresses` makes. */
+export const BARE_PARTNER = {
+  email: 'warung.salmah@example.com',
+  password: 'dev-pass-partner-8',
+  business_name: 'Warung Salmah',
+} as const;
+
+/**
+ * Adds an approved partner account without any address (or finds the one added before) and
+ * signs it in: its customer id and a partner session token.
+ */
+export function addPartnerWithoutAddresses(state: DevState): { customerId: number; token: string } {
+  const all = customers(state);
+  const id =
+    customerByEmail(state, BARE_PARTNER.email)?.customer_id ??
+    nextId(Object.values(all).map((c) => c.customer_id));
+  if (!all[String(id)]) {
+    all[String(id)] = {
+      customer_id: id,
+      email: BARE_PARTNER.email,
+      password: BARE_PARTNER.password,
+      first_name: 'Salmah',
+      last_name: 'Idris',
+      dob: null,
+      gender: null,
+      addresses: [],
+      default_billing: null,
+      default_shipping: null,
+      custom_attributes: {
+        mobile: '0133334444',
+        kelab_vira: '',
+        referral_code: `REF${String(id).padStart(5, '0')}`,
+      },
+      customer_group_id: PARTNER_GROUP_ID,
+      loyalty_points: 0,
+      newsletter_subscribed: false,
+      store_id: 1,
+    };
+    partnerProfiles(state)[String(id)] = {
+      business_name: BARE_PARTNER.business_name,
+      business_category: BUSINESS_CATEGORIES[0] as number,
+      photo_outlet: '',
+      ssm: '',
+      approval: 'approved',
+      created_at: storeTime(),
+    };
+  }
+  return { customerId: id, token: issueSession(state, id, 'partner') };
+}
+
 function registration(state: DevState, p: PlainRecord): string {
   const email = text(p.email);
   const firstName = text(p.first_name);
