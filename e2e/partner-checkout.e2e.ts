@@ -13,6 +13,7 @@ import { describe } from 'node:test';
 import { seedPartnerCart } from '../devserver/routes/store/partner/cart';
 import { partnerCarts } from '../devserver/routes/store/partner/data';
 import { addPartnerWithoutAddresses } from '../devserver/routes/store/partner/module';
+import { serverReaches } from './common';
 import { e2eTest, type E2E } from './harness';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -247,14 +248,6 @@ const profilePosts = (app: E2E, token: string) =>
       r.headers.authorization === `Bearer ${token}` &&
       JSON.stringify(r.body).includes('editCustomerDetails'),
   );
-
-async function serverReaches(what: string, check: () => boolean, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`The stand-in server never reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const toastSays = (app: E2E, text: string) =>
   app.page.getByTestId('toast-text').filter({ hasText: text }).first().waitFor();

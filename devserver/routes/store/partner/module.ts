@@ -115,41 +115,28 @@ export const BARE_PARTNER = {
  * signs it in: its customer id and a partner session token.
  */
 export function addPartnerWithoutAddresses(state: DevState): { customerId: number; token: string } {
-  const all = customers(state);
   const id =
     customerByEmail(state, BARE_PARTNER.email)?.customer_id ??
-    nextId(Object.values(all).map((c) => c.customer_id));
-  if (!all[String(id)]) {
-    all[String(id)] = {
-      customer_id: id,
+    addCustomer(state, (newId) => ({
       email: BARE_PARTNER.email,
       password: BARE_PARTNER.password,
       first_name: 'Salmah',
       last_name: 'Idris',
-      dob: null,
-      gender: null,
-      addresses: [],
-      default_billing: null,
-      default_shipping: null,
+      customer_group_id: PARTNER_GROUP_ID,
       custom_attributes: {
         mobile: '0133334444',
         kelab_vira: '',
-        referral_code: `REF${String(id).padStart(5, '0')}`,
+        referral_code: `REF${String(newId).padStart(5, '0')}`,
       },
-      customer_group_id: PARTNER_GROUP_ID,
-      loyalty_points: 0,
-      newsletter_subscribed: false,
-      store_id: 1,
-    };
-    partnerProfiles(state)[String(id)] = {
-      business_name: BARE_PARTNER.business_name,
-      business_category: BUSINESS_CATEGORIES[0] as number,
-      photo_outlet: '',
-      ssm: '',
-      approval: 'approved',
-      created_at: storeTime(),
-    };
-  }
+    })).customer_id;
+  partnerProfiles(state)[String(id)] ??= {
+    business_name: BARE_PARTNER.business_name,
+    business_category: BUSINESS_CATEGORIES[0] as number,
+    photo_outlet: '',
+    ssm: '',
+    approval: 'approved',
+    created_at: storeTime(),
+  };
   return { customerId: id, token: issueSession(state, id, 'partner') };
 }
 
