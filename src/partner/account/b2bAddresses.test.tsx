@@ -13,6 +13,7 @@ import type { CountryRecord } from '../../state/sharedData';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
+import { B2bAccountPageContainer } from '../B2bAccountPageContainer';
 import { B2bAddressActions, editAdd } from '../b2bAddressActions';
 import { B2bAddressForm } from './B2bAddressForm';
 
@@ -218,5 +219,22 @@ describe('B2bAddressActions', () => {
     lookup.mockResolvedValueOnce([]);
     expect(await store.dispatch(B2bAddressActions.selectState('00000'))).toBe(false);
     lookup.mockRestore();
+  });
+});
+
+test("the account strip's red cross deletes at once and forgets the checkout choices", async () => {
+  const store = await partnerStore(KOPI);
+  store.dispatch({ type: 'B2B_SELECT_BILLING', payload: 31 });
+  const toast = jest.spyOn(ToastCustom, 'show');
+  renderWithProviders(<B2bAccountPageContainer />, { store });
+  fireEvent.press(await screen.findByTestId('addressDelete-32'));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith('Address deleted successfully', 'success'),
+  );
+  expect(addressesOf(3).map((a) => a.id)).toEqual([31]);
+  expect(screen.queryByTestId('addressCard-32')).toBeNull();
+  expect(store.getState().b2bCheckoutForm).toMatchObject({
+    selectedBillingAddress: {},
+    selectedShippingAddress: -1,
   });
 });
