@@ -174,6 +174,8 @@ export interface AddressFormBodyProps {
   /** The delete button's press, or none. */
   onDelete?: (() => void) | null;
   busy?: boolean;
+  /** The delete button's colour. */
+  deleteColour?: string;
 }
 
 /** The form's fields, state list, country, default boxes and buttons. */
@@ -186,6 +188,7 @@ export function AddressFormBody({
   onSubmit,
   onDelete,
   busy,
+  deleteColour = '#E80000',
 }: AddressFormBodyProps) {
   const field = (name: MessageName, label: string, placeholder: string, extra: object = {}) => (
     <TextFieldCustom
@@ -271,7 +274,7 @@ export function AddressFormBody({
           testID="addressForm-delete"
           accessibilityRole="button"
           onPress={onDelete}
-          style={[styles.button, styles.delete]}
+          style={[styles.button, styles.delete, { backgroundColor: deleteColour }]}
         >
           <TextSemiBold style={styles.buttonText}>Delete Address</TextSemiBold>
         </TouchableOpacity>
@@ -296,6 +299,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  delete: { backgroundColor: '#E80000', marginTop: 12 },
+  delete: { marginTop: 12 },
   buttonText: { color: palette.white_color, fontSize: 15 },
 });

@@ -30,7 +30,27 @@ export interface AddressSelectionProps {
    * customer's); null shows no delete button.
    */
   remove?: ((record: AddressSelectionProps['userInfo']) => AppThunk<Promise<unknown>>) | null;
+  look?: StripLook;
 }
+
+/** The colours and sizes of a strip. */
+export interface StripLook {
+  /** The add card's plus. */
+  plus: string;
+  /** The default marks' check and text. */
+  check: string;
+  mark: string;
+  addWidth: number;
+  cardWidth: number;
+}
+
+const SHOP_LOOK: StripLook = {
+  plus: palette.text_green,
+  check: palette.bg_green,
+  mark: palette.text_green,
+  addWidth: 56,
+  cardWidth: 220,
+};
 
 const removeShopAddress = (record: AddressSelectionProps['userInfo']) => editAdd(record, 'delete');
 
@@ -56,6 +76,7 @@ export function AddressSelection({
   navigation,
   formRoute = 'ADDRESS_FORM',
   remove = removeShopAddress,
+  look = SHOP_LOOK,
 }: AddressSelectionProps) {
   const dispatch = useDispatch<AppDispatch>();
   const addresses = userInfo.addresses;
@@ -85,12 +106,16 @@ export function AddressSelection({
         testID="addressAdd"
         accessibilityRole="button"
         onPress={openAdd}
-        style={styles.add}
+        style={[styles.add, { width: look.addWidth }]}
       >
-        <AppIcon name="plus" set="FontAwesome" size={22} color={palette.text_green} />
+        <AppIcon name="plus" set="FontAwesome" size={22} color={look.plus} />
       </TouchableOpacity>
       {Array.isArray(addresses) && addresses.length === 0 && (
-        <TouchableOpacity testID="addressNone" onPress={openAdd} style={styles.card}>
+        <TouchableOpacity
+          testID="addressNone"
+          onPress={openAdd}
+          style={[styles.card, { width: look.cardWidth }]}
+        >
           <TextSemiBold>No Address Found</TextSemiBold>
         </TouchableOpacity>
       )}
@@ -102,7 +127,7 @@ export function AddressSelection({
               key={String(address.id) + '-' + index}
               testID={`addressCard-${String(address.id)}`}
               onPress={() => onCard(address, index)}
-              style={styles.card}
+              style={[styles.card, { width: look.cardWidth }]}
             >
               <View style={styles.head}>
                 <TextSemiBold style={styles.name}>
@@ -126,28 +151,21 @@ export function AddressSelection({
                   {line}
                 </TextRegular>
               ))}
-              {id === Number(userInfo.default_shipping) && (
-                <View style={styles.flag}>
-                  <AppIcon
-                    name="check-circle"
-                    set="FontAwesome"
-                    size={12}
-                    color={palette.bg_green}
-                  />
-                  <TextRegular style={styles.flagText}>Default Shipping Address</TextRegular>
-                </View>
-              )}
-              {id === Number(userInfo.default_billing) && (
-                <View style={styles.flag}>
-                  <AppIcon
-                    name="check-circle"
-                    set="FontAwesome"
-                    size={12}
-                    color={palette.bg_green}
-                  />
-                  <TextRegular style={styles.flagText}>Default Billing Address</TextRegular>
-                </View>
-              )}
+              {(
+                [
+                  [userInfo.default_shipping, 'Default Shipping Address'],
+                  [userInfo.default_billing, 'Default Billing Address'],
+                ] as const
+              )
+                .filter(([defaultId]) => id === Number(defaultId))
+                .map(([, label]) => (
+                  <View key={label} style={styles.flag}>
+                    <AppIcon name="check-circle" set="FontAwesome" size={12} color={look.check} />
+                    <TextRegular style={[styles.flagText, { color: look.mark }]}>
+                      {label}
+                    </TextRegular>
+                  </View>
+                ))}
             </TouchableOpacity>
           );
         })}
@@ -157,7 +175,6 @@ export function AddressSelection({
 
 const styles = StyleSheet.create({
   add: {
-    width: 56,
     minHeight: 130,
     borderRadius: 8,
     borderWidth: 1,
@@ -168,7 +185,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white_color,
   },
   card: {
-    width: 220,
     minHeight: 130,
     borderRadius: 8,
     padding: 10,
@@ -182,5 +198,5 @@ const styles = StyleSheet.create({
   delete: { paddingLeft: 6 },
   line: { fontSize: 12, color: '#555555' },
   flag: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  flagText: { fontSize: 11, color: palette.text_green },
+  flagText: { fontSize: 11 },
 });

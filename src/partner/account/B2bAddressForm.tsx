@@ -132,6 +132,7 @@ export function B2bAddressForm({ navigation, route }: B2bAddressFormProps) {
       }}
       onSubmit={once(onSubmit)}
       onDelete={editing ? once(() => change('delete', ADDRESS_DELETED)) : null}
+      deleteColour="#CB3011"
     />
   );
 }
