@@ -6,29 +6,15 @@
  * home with the cart emptied.
  */
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe } from 'node:test';
 
 import { seedPartnerCart } from '../devserver/routes/store/partner/cart';
 import { partnerCarts } from '../devserver/routes/store/partner/data';
 import { addPartnerWithoutAddresses } from '../devserver/routes/store/partner/module';
-import { serverReaches } from './common';
+import { LATER_START, screenshot, serverReaches, shown, visible } from './common';
 import { e2eTest, type E2E } from './harness';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
-const LATER_START = { firstRun: 'notFirstRun', '@Wipe2': 'wiped' };
-
-const shown = (app: E2E, testId: string) =>
-  app.page.getByTestId(testId).filter({ visible: true }).first();
-const visible = (app: E2E, testId: string, timeout = 20_000) =>
-  shown(app, testId).waitFor({ state: 'visible', timeout });
-
-async function screenshot(app: E2E, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await app.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
 
 interface PlacedOrder {
   order_id: string;
