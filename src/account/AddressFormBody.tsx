@@ -3,8 +3,8 @@
 // submit (the postcode's state lookup first, then the completeness test). Each form binds its
 // own creators and decides what a submit sends.
 
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { logAppEvent, logEvent } from '../platform/analytics';
@@ -163,6 +163,24 @@ export interface DefaultBox {
   toggle(): void;
 }
 
+/** How a form looks around the same fields and buttons. */
+export interface AddressFormLook {
+  /** True: each field sits on a white card over a grey page. */
+  fieldCards: boolean;
+  /** True: the default boxes are blue-edged squares with a green tick; else tick-box icons. */
+  tickSquares: boolean;
+  /** Laid over the buttons' own style. */
+  button: ViewStyle;
+  deleteColour: string;
+}
+
+export const SHOP_FORM_LOOK: AddressFormLook = {
+  fieldCards: false,
+  tickSquares: false,
+  button: { borderRadius: 20, paddingVertical: 12 },
+  deleteColour: '#E80000',
+};
+
 export interface AddressFormBodyProps {
   form: FormRecord;
   countries: readonly CountryRecord[] | null | undefined;
@@ -174,8 +192,7 @@ export interface AddressFormBodyProps {
   /** The delete button's press, or none. */
   onDelete?: (() => void) | null;
   busy?: boolean;
-  /** The delete button's colour. */
-  deleteColour?: string;
+  look?: AddressFormLook;
 }
 
 /** The form's fields, state list, country, default boxes and buttons. */
@@ -188,19 +205,30 @@ export function AddressFormBody({
   onSubmit,
   onDelete,
   busy,
-  deleteColour = '#E80000',
+  look = SHOP_FORM_LOOK,
 }: AddressFormBodyProps) {
-  const field = (name: MessageName, label: string, placeholder: string, extra: object = {}) => (
-    <TextFieldCustom
-      testID={`addressForm-${name}`}
-      label={label}
-      placeholder={placeholder}
-      value={String(form[name as keyof FormRecord] ?? '')}
-      onChangeText={(value: string) => onText(name, value)}
-      error={messages[name] || undefined}
-      {...extra}
-    />
-  );
+  const row = (key: string, content: ReactNode) =>
+    look.fieldCards ? (
+      <View key={key} style={styles.fieldCard}>
+        {content}
+      </View>
+    ) : (
+      <Fragment key={key}>{content}</Fragment>
+    );
+
+  const field = (name: MessageName, label: string, placeholder: string, extra: object = {}) =>
+    row(
+      name,
+      <TextFieldCustom
+        testID={`addressForm-${name}`}
+        label={label}
+        placeholder={placeholder}
+        value={String(form[name as keyof FormRecord] ?? '')}
+        onChangeText={(value: string) => onText(name, value)}
+        error={messages[name] || undefined}
+        {...extra}
+      />,
+    );
 
   const box = (label: string, { checked, locked = false, toggle }: DefaultBox, id: string) => (
     <TouchableOpacity
@@ -211,12 +239,18 @@ export function AddressFormBody({
       onPress={toggle}
       style={styles.box}
     >
-      <AppIcon
-        name={checked ? 'check-square-o' : 'square-o'}
-        set="FontAwesome"
-        size={20}
-        color={locked ? palette.input_grey : palette.text_green}
-      />
+      {look.tickSquares ? (
+        <View style={styles.square}>
+          {checked && <AppIcon name="check" set="FontAwesome" size={12} color={palette.bg_green} />}
+        </View>
+      ) : (
+        <AppIcon
+          name={checked ? 'check-square-o' : 'square-o'}
+          set="FontAwesome"
+          size={20}
+          color={locked ? palette.input_grey : palette.text_green}
+        />
+      )}
       <TextRegular style={styles.boxLabel}>{label}</TextRegular>
     </TouchableOpacity>
   );
@@ -224,7 +258,7 @@ export function AddressFormBody({
   return (
     <ScrollView
       testID="addressFormScreen"
-      style={styles.screen}
+      style={[styles.screen, look.fieldCards && styles.cardsScreen]}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -235,23 +269,31 @@ export function AddressFormBody({
       {field('address_2', 'Address 2', 'Enter your Address 2')}
       {field('postcode', 'Postcode', 'Enter your Postcode', { keyboardType: 'number-pad' })}
       {field('city', 'City', 'Enter your city')}
-      <View style={styles.dropdown} />
-      <TextDropdownCustom
-        testID="addressForm-state"
-        label="State"
-        data={regionItems(countries)}
-        value={regionValue(form.region_id, form.region) ?? 'Select your state'}
-        onChangeText={onState}
-      />
-      {!!messages.region && (
-        <TextRegular testID="addressForm-stateMessage" style={styles.error}>
-          {messages.region}
-        </TextRegular>
+      {row(
+        'state',
+        <>
+          <View style={styles.dropdown} />
+          <TextDropdownCustom
+            testID="addressForm-state"
+            label="State"
+            data={regionItems(countries)}
+            value={regionValue(form.region_id, form.region) ?? 'Select your state'}
+            onChangeText={onState}
+          />
+          {!!messages.region && (
+            <TextRegular testID="addressForm-stateMessage" style={styles.error}>
+              {messages.region}
+            </TextRegular>
+          )}
+        </>,
       )}
-      <View style={styles.country}>
-        <TextSemiBold style={styles.countryLabel}>Country</TextSemiBold>
-        <TextRegular>Malaysia</TextRegular>
-      </View>
+      {row(
+        'country',
+        <View style={styles.country}>
+          <TextSemiBold style={styles.countryLabel}>Country</TextSemiBold>
+          <TextRegular>Malaysia</TextRegular>
+        </View>,
+      )}
       {defaults && (
         <View>
           {box('Set as Default Shipping', defaults.shipping, 'addressForm-defaultShipping')}
@@ -263,7 +305,7 @@ export function AddressFormBody({
         accessibilityRole="button"
         accessibilityState={{ busy: !!busy }}
         onPress={onSubmit}
-        style={styles.button}
+        style={[styles.button, look.button]}
       >
         <TextSemiBold style={styles.buttonText}>
           {editing ? 'Update Address' : 'Add Address'}
@@ -274,7 +316,12 @@ export function AddressFormBody({
           testID="addressForm-delete"
           accessibilityRole="button"
           onPress={onDelete}
-          style={[styles.button, styles.delete, { backgroundColor: deleteColour }]}
+          style={[
+            styles.button,
+            look.button,
+            styles.delete,
+            { backgroundColor: look.deleteColour },
+          ]}
         >
           <TextSemiBold style={styles.buttonText}>Delete Address</TextSemiBold>
         </TouchableOpacity>
@@ -292,12 +339,28 @@ const styles = StyleSheet.create({
   countryLabel: { fontSize: 12, color: '#333333' },
   box: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
   boxLabel: { color: '#333333' },
+  cardsScreen: { backgroundColor: palette.ios_grey },
+  fieldCard: {
+    backgroundColor: palette.white_color,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
+  square: {
+    width: 20,
+    height: 20,
+    borderWidth: 3,
+    borderColor: '#1565C0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     marginTop: 20,
     backgroundColor: palette.bg_green,
-    borderRadius: 20,
-    paddingVertical: 12,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   delete: { marginTop: 12 },
   buttonText: { color: palette.white_color, fontSize: 15 },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { CustomerAddress, Loose } from '../state/models';
@@ -11,6 +11,28 @@ import { editAdd } from './addressForm';
 import { deleteChange, withAddressAt } from './addressRecords';
 
 export const ADDRESS_DELETED_STRIP = 'Address deleted successfully';
+
+/** How a strip looks: the add card, the cards' width and the colour of the default marks. */
+export interface AddressStripLook {
+  addWidth: number;
+  addIconColour: string;
+  /** True: the add card stays put at the left and only the address cards scroll. */
+  addOutsideScroll: boolean;
+  /** A card's width for the window's width. */
+  cardWidth(windowWidth: number): number;
+  /** The default marks' check and text. */
+  checkColour: string;
+  markColour: string;
+}
+
+export const SHOP_STRIP_LOOK: AddressStripLook = {
+  addWidth: 56,
+  addIconColour: palette.text_green,
+  addOutsideScroll: false,
+  cardWidth: () => 220,
+  checkColour: palette.bg_green,
+  markColour: palette.text_green,
+};
 
 export interface AddressSelectionProps {
   /** The account record: its addresses and default ids. */
@@ -30,27 +52,8 @@ export interface AddressSelectionProps {
    * customer's); null shows no delete button.
    */
   remove?: ((record: AddressSelectionProps['userInfo']) => AppThunk<Promise<unknown>>) | null;
-  look?: StripLook;
+  look?: AddressStripLook;
 }
-
-/** The colours and sizes of a strip. */
-export interface StripLook {
-  /** The add card's plus. */
-  plus: string;
-  /** The default marks' check and text. */
-  check: string;
-  mark: string;
-  addWidth: number;
-  cardWidth: number;
-}
-
-const SHOP_LOOK: StripLook = {
-  plus: palette.text_green,
-  check: palette.bg_green,
-  mark: palette.text_green,
-  addWidth: 56,
-  cardWidth: 220,
-};
 
 const removeShopAddress = (record: AddressSelectionProps['userInfo']) => editAdd(record, 'delete');
 
@@ -76,9 +79,11 @@ export function AddressSelection({
   navigation,
   formRoute = 'ADDRESS_FORM',
   remove = removeShopAddress,
-  look = SHOP_LOOK,
+  look = SHOP_STRIP_LOOK,
 }: AddressSelectionProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { width } = useWindowDimensions();
+  const card = [styles.card, { width: look.cardWidth(width) }];
   const addresses = userInfo.addresses;
   const openAdd = () => navigation.navigate(formRoute, { name: 'Add Address', type: 'add' });
 
@@ -100,22 +105,34 @@ export function AddressSelection({
     }
   };
 
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="addressSelection">
-      <TouchableOpacity
-        testID="addressAdd"
-        accessibilityRole="button"
-        onPress={openAdd}
-        style={[styles.add, { width: look.addWidth }]}
-      >
-        <AppIcon name="plus" set="FontAwesome" size={22} color={look.plus} />
-      </TouchableOpacity>
+  const add = (
+    <TouchableOpacity
+      testID="addressAdd"
+      accessibilityRole="button"
+      onPress={openAdd}
+      style={[styles.add, { width: look.addWidth }]}
+    >
+      <AppIcon name="plus" set="FontAwesome" size={22} color={look.addIconColour} />
+    </TouchableOpacity>
+  );
+
+  const flag = (label: string) => (
+    <View style={styles.flag}>
+      <AppIcon name="check-circle" set="FontAwesome" size={12} color={look.checkColour} />
+      <TextRegular style={[styles.flagText, { color: look.markColour }]}>{label}</TextRegular>
+    </View>
+  );
+
+  const strip = (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="addressSelection"
+      style={look.addOutsideScroll ? styles.scroll : undefined}
+    >
+      {!look.addOutsideScroll && add}
       {Array.isArray(addresses) && addresses.length === 0 && (
-        <TouchableOpacity
-          testID="addressNone"
-          onPress={openAdd}
-          style={[styles.card, { width: look.cardWidth }]}
-        >
+        <TouchableOpacity testID="addressNone" onPress={openAdd} style={card}>
           <TextSemiBold>No Address Found</TextSemiBold>
         </TouchableOpacity>
       )}
@@ -127,7 +144,7 @@ export function AddressSelection({
               key={String(address.id) + '-' + index}
               testID={`addressCard-${String(address.id)}`}
               onPress={() => onCard(address, index)}
-              style={[styles.card, { width: look.cardWidth }]}
+              style={card}
             >
               <View style={styles.head}>
                 <TextSemiBold style={styles.name}>
@@ -151,29 +168,27 @@ export function AddressSelection({
                   {line}
                 </TextRegular>
               ))}
-              {(
-                [
-                  [userInfo.default_shipping, 'Default Shipping Address'],
-                  [userInfo.default_billing, 'Default Billing Address'],
-                ] as const
-              )
-                .filter(([defaultId]) => id === Number(defaultId))
-                .map(([, label]) => (
-                  <View key={label} style={styles.flag}>
-                    <AppIcon name="check-circle" set="FontAwesome" size={12} color={look.check} />
-                    <TextRegular style={[styles.flagText, { color: look.mark }]}>
-                      {label}
-                    </TextRegular>
-                  </View>
-                ))}
+              {id === Number(userInfo.default_shipping) && flag('Default Shipping Address')}
+              {id === Number(userInfo.default_billing) && flag('Default Billing Address')}
             </TouchableOpacity>
           );
         })}
     </ScrollView>
   );
+
+  return look.addOutsideScroll ? (
+    <View style={styles.row}>
+      {add}
+      {strip}
+    </View>
+  ) : (
+    strip
+  );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  scroll: { flex: 1 },
   add: {
     minHeight: 130,
     borderRadius: 8,

@@ -9,6 +9,7 @@ import {
   ADDRESS_DELETED,
   ADDRESS_UPDATED,
   AddressFormBody,
+  type AddressFormLook,
   addressAdded,
   failureText,
   useAddressFields,
@@ -32,6 +33,14 @@ export const SOMETHING_WRONG = 'Something went wrong';
 
 /** The partner form also needs the state's id and the country. */
 const PARTNER_REQUIRED = [...REQUIRED_FORM_FIELDS, 'region_id', 'country'] as const;
+
+/** Fields on white cards, square tick boxes and tall buttons with a darker red delete. */
+export const PARTNER_FORM_LOOK: AddressFormLook = {
+  fieldCards: true,
+  tickSquares: true,
+  button: { height: 60 },
+  deleteColour: '#CB3011',
+};
 
 export interface B2bAddressFormProps {
   navigation: { goBack(): void };
@@ -126,13 +135,13 @@ export function B2bAddressForm({ navigation, route }: B2bAddressFormProps) {
       fields={fields}
       editing={editing}
       busy={busy}
+      look={PARTNER_FORM_LOOK}
       defaults={{
         shipping: { checked: !!form.default_shipping, toggle: flip('default_shipping') },
         billing: { checked: !!form.default_billing, toggle: flip('default_billing') },
       }}
       onSubmit={once(onSubmit)}
       onDelete={editing ? once(() => change('delete', ADDRESS_DELETED)) : null}
-      deleteColour="#CB3011"
     />
   );
 }

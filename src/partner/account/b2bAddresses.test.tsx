@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { addPartnerWithoutAddresses } from '../../../devserver/routes/store/partner/module';
 import countries from '../../../devserver/data/seed/countries.json';
@@ -180,6 +181,7 @@ test('the edit form starts from the address; "Delete Address" forgets the checko
   );
   expect(await screen.findByTestId('addressForm-defaultShipping')).toBeChecked();
   expect(screen.getByTestId('addressForm-postcode').props.value).toBe('47300');
+  expect(screen.getByTestId('addressForm-delete')).toHaveStyle({ backgroundColor: '#CB3011' });
   fireEvent.press(screen.getByTestId('addressForm-delete'));
   await waitFor(() => expect(goBack).toHaveBeenCalled());
   expect(toast).toHaveBeenCalledWith('Address Deleted Successfully', 'success');
@@ -222,12 +224,16 @@ describe('B2bAddressActions', () => {
   });
 });
 
-test("the account strip's red cross deletes at once and forgets the checkout choices", async () => {
+test("the account strip in the partner's look; its red cross deletes at once and forgets the checkout choices", async () => {
   const store = await partnerStore(KOPI);
   store.dispatch({ type: 'B2B_SELECT_BILLING', payload: 31 });
   const toast = jest.spyOn(ToastCustom, 'show');
   renderWithProviders(<B2bAccountPageContainer />, { store });
-  fireEvent.press(await screen.findByTestId('addressDelete-32'));
+  expect(await screen.findByTestId('addressCard-32')).toHaveStyle({
+    width: Dimensions.get('window').width / 1.7,
+  });
+  expect(screen.getByTestId('addressAdd')).toHaveStyle({ width: 40 });
+  fireEvent.press(screen.getByTestId('addressDelete-32'));
   await waitFor(() =>
     expect(toast).toHaveBeenCalledWith('Address deleted successfully', 'success'),
   );
