@@ -90,6 +90,7 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
       value,
       defaultValue,
       editable,
+      placeholder,
       ...inputProps
     },
     ref,
@@ -147,6 +148,10 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
             <TextInput
               ref={ref}
               {...inputProps}
+              // The resting label stands where the placeholder would: the hint shows once it floats.
+              placeholder={
+                label !== undefined && label !== null && !floating ? undefined : placeholder
+              }
               value={value}
               defaultValue={defaultValue}
               editable={disabled ? false : editable}

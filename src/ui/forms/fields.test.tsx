@@ -48,6 +48,18 @@ describe('TextFieldCustom', () => {
     expect(screen.getByText('We never share it')).toBeOnTheScreen();
   });
 
+  test('the hint shows only once the label has floated, not under the resting label', () => {
+    render(
+      <TextFieldCustom testID="street" label="Address 2" placeholder="Enter your Address 2" />,
+    );
+    const field = screen.getByTestId('street');
+    expect(field.props.placeholder).toBeUndefined();
+    fireEvent(field, 'focus');
+    expect(screen.getByTestId('street').props.placeholder).toBe('Enter your Address 2');
+    fireEvent(screen.getByTestId('street'), 'blur');
+    expect(screen.getByTestId('street').props.placeholder).toBeUndefined();
+  });
+
   test("keeps its own sizes and colours over the caller's", () => {
     render(
       <TextFieldCustom
