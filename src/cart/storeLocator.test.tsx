@@ -131,8 +131,12 @@ async function renderLocator() {
   return { ...result, toast };
 }
 
+/** Both lists are in: the loading cover, which takes a user's presses until then, is gone. */
 const loaded = () =>
-  waitFor(() => expect(screen.getByTestId('locator.check.courier')).toBeVisible());
+  waitFor(() => {
+    expect(screen.getByTestId('locator.check.courier')).toBeVisible();
+    expect(screen.queryByTestId('locator.loading')).toBeNull();
+  });
 const closed = () => waitFor(() => expect(screen.queryByTestId('locatorIcon')).toBeNull());
 
 describe('LocatorIcon', () => {
