@@ -6,8 +6,8 @@ import { storage } from '../platform/storage';
 import { setStoreBaseForTests, withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, createAppStore } from '../state/store';
-import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
 import { autoLogin, PARTNER_REFUSAL, SIGN_IN_REFUSED } from './authActions';
+import { recordToasts } from '../testing/toasts';
 
 const TOKEN = 'devcustomersession00000000000001';
 const STORE = { id: 1, store_id: '1', code: 'default', name: 'Harlo Life' };
@@ -34,8 +34,7 @@ const CHEN = {
 
 const stand = withStoreServerForTests();
 let closedUrl: string;
-let toasts: Omit<ToastRequest, 'id'>[];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
 beforeAll(async () => {
   const closed = await createDevServer({ port: 0, modules: [] });
@@ -44,12 +43,9 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  toasts = [];
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
   await storage.setText('connection', '1');
   await storage.setJSON('store_locator', STORE);
 });
-afterEach(() => stopToasts());
 
 /** A stored sign-in whose token the stand-in issued for `customerId`. */
 async function storedSignIn(customerId: number) {

@@ -4,7 +4,6 @@ import { storage } from '../platform/storage';
 import { withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { createAppStore, type AppDispatch, type AppThunk } from '../state/store';
-import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
 import {
   appleLogin,
   fblogin,
@@ -14,22 +13,19 @@ import {
   SIGN_IN_REFUSED,
   SIGN_IN_REFUSED_ALERT,
 } from './authActions';
+import { recordToasts } from '../testing/toasts';
 
 const STORE = { id: 1, store_id: '1', code: 'default', name: 'Harlo Life' };
 const AINA = { email: 'aina@example.com', password: 'dev-pass-aina-1' };
 
 const stand = withStoreServerForTests();
-let toasts: Omit<ToastRequest, 'id'>[];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
 beforeEach(async () => {
-  toasts = [];
   alertTesting.reset();
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
   await storage.setText('connection', '1');
   await storage.setJSON('store_locator', STORE);
 });
-afterEach(() => stopToasts());
 
 /** Runs a creator on a store: its result, the types it sent and the slices at the end. */
 async function run<T>(thunk: AppThunk<Promise<T>>, store = createAppStore()) {

@@ -5,7 +5,6 @@ import { withStoreServerForTests } from '../services/api/testing';
 import { CorvianTokenStore } from '../services/CorvianTokenStore';
 import type { AppAction } from '../state/actions';
 import { createAppStore, type AppDispatch, type AppThunk } from '../state/store';
-import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
 import { login } from './authActions';
 import { CHECK_YOUR_EMAIL, forgetPassword } from './forgetPasswordAction';
 import { checkOtp, otpClock, type OtpRecord } from './otp';
@@ -14,17 +13,12 @@ import { sendOTP } from './phoneVerificationActions';
 import { kelabViraId, SIGN_UP_SUCCESSFUL, signUp, type SignUpRecord } from './signupActions';
 
 const stand = withStoreServerForTests();
-let toasts: Omit<ToastRequest, 'id'>[];
-let stopToasts: () => void;
 
 beforeEach(async () => {
-  toasts = [];
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
   await storage.setText('connection', '1');
   await storage.setJSON('store_locator', { id: 1, store_id: '1', code: 'default', name: 'Harlo' });
 });
 afterEach(() => {
-  stopToasts();
   otpClock.set(undefined);
 });
 

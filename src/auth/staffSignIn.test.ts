@@ -4,27 +4,24 @@ import { withStoreServerForTests } from '../services/api/testing';
 import { CorvianTokenStore } from '../services/CorvianTokenStore';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, createAppStore } from '../state/store';
-import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
+import { ToastCustom } from '../ui/toast/ToastCustom';
 import {
   kvStaffErrorClear,
   kvStaffLogin,
   STAFF_EMAIL_DUPLICATE,
   STAFF_WELCOME,
 } from './authActions';
+import { recordToasts } from '../testing/toasts';
 
 const LINKED = 'devstafflink000000000000000001';
 const UNLINKED = 'devstafflink000000000000000002';
 
 const stand = withStoreServerForTests();
-let toasts: Omit<ToastRequest, 'id'>[];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
 beforeEach(async () => {
-  toasts = [];
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
   await storage.setText('connection', '1');
 });
-afterEach(() => stopToasts());
 
 async function staffSignIn(email: string, token: string) {
   const store = createAppStore();

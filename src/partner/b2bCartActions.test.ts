@@ -5,8 +5,8 @@ import { withStoreServerForTests } from '../services/api/testing';
 import { B2bCartService } from '../services/B2bCartService';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, type AppThunk, createAppStore } from '../state/store';
-import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
 import { ADD_TO_CART, applyPromo, cancelPromo, partnerLines, removeItem } from './b2bCartActions';
+import { recordToasts } from '../testing/toasts';
 
 const PARTNER = 'devpartnersession000000000000003';
 const PARTNER_ID = 3;
@@ -36,15 +36,9 @@ const SHIPPING = {
 };
 
 const stand = withStoreServerForTests();
-let toasts: Omit<ToastRequest, 'id'>[];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
-});
 afterEach(() => {
-  stopToasts();
   jest.restoreAllMocks();
 });
 

@@ -4,7 +4,6 @@ import { withStoreServerForTests } from '../services/api/testing';
 import { B2bCheckoutService } from '../services/B2bCheckoutService';
 import { LoyaltyPointService } from '../services/LoyaltyPointService';
 import { type AppThunk, createAppStore } from '../state/store';
-import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
 import {
   applyLoyaltyPoint,
   b2bShippingInformation,
@@ -13,6 +12,7 @@ import {
   PointHistory,
   selectShipping,
 } from './b2bCheckoutActions';
+import { recordToasts } from '../testing/toasts';
 
 const PARTNER = 'devpartnersession000000000000003';
 const PARTNER_ID = 3;
@@ -30,15 +30,9 @@ const ADDRESS = {
 };
 
 const stand = withStoreServerForTests();
-let toasts: Omit<ToastRequest, 'id'>[];
-let stopToasts: () => void;
+const toasts = recordToasts();
 
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
-});
 afterEach(() => {
-  stopToasts();
   jest.restoreAllMocks();
 });
 

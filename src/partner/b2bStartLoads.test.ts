@@ -5,7 +5,6 @@ import { ApiService } from '../services/ApiService';
 import { withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, type AppThunk, createAppStore } from '../state/store';
-import { ToastCustom, type ToastRequest } from '../ui/toast/ToastCustom';
 import { sessions } from '../../devserver/routes/store/data';
 import { secureStorage } from '../platform/secureStorage';
 import { secureStorageTesting } from '../platform/secureStorage/testing';
@@ -17,19 +16,13 @@ import {
   SESSION_EXPIRED_MESSAGE,
 } from './b2bAccountActions';
 import { CONNECTION_LOST, updateB2bCart } from './b2bCartActions';
+import { recordToasts } from '../testing/toasts';
 
 const PARTNER = 'devpartnersession000000000000003';
 const REFUSED = 'no-such-partner-session';
 
 const stand = withStoreServerForTests();
-let toasts: Omit<ToastRequest, 'id'>[];
-let stopToasts: () => void;
-
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
-});
-afterEach(() => stopToasts());
+const toasts = recordToasts();
 
 async function settle<R>(thunk: AppThunk<Promise<R>>) {
   const store = createAppStore();

@@ -6,7 +6,6 @@ import { storage } from '../../platform/storage';
 import { AccountApi } from '../../services/AccountApi';
 import { EorderApi } from '../../services/EorderApi';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { EorderAddOutletScreen, FILL_IN_THE_BLANK } from '../voucher/EorderAddOutletScreen';
 import {
   COMPLETE_THE_FORM,
@@ -15,22 +14,19 @@ import {
 } from './EorderChangePasswordScreen';
 import { EorderSettingScreen } from './EorderSettingScreen';
 import { signOutOfEorder } from './signOut';
+import { recordToasts } from '../../testing/toasts';
 
-let toasts: { text: string; kind: string }[] = [];
-let stopToasts: () => void;
+const toasts = recordToasts();
 const call = jest.spyOn(EorderApi, 'call');
 const poolChange = jest.spyOn(EorderApi, 'changePassword');
 const storeChange = jest.spyOn(AccountApi, 'changePassword');
 
 beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
   call.mockReset();
   poolChange.mockReset();
   storeChange.mockReset();
   storeChange.mockResolvedValue({ status: true, msg: {} } as never);
 });
-afterEach(() => stopToasts());
 
 const navigation = () => ({
   navigate: jest.fn(),
