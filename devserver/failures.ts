@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { compilePattern, type PathMatcher } from './router';
 import { isPlainRecord } from './state';
 
-export const FAILURE_MODES = ['status', 'badjson', 'hang', 'delay'] as const;
+export const FAILURE_MODES = ['status', 'badjson', 'hang', 'delay', 'lost'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 
 /**
@@ -11,7 +11,9 @@ export type FailureMode = (typeof FAILURE_MODES)[number];
  * `badjson` answers a body that is not JSON, `hang` never answers (the socket is held until
  * the failures are cleared, the server is reset or closed), `delay` answers as usual but only
  * `ms` milliseconds after the request came (it is handled then, so a later request may be
- * handled first; clearing the failures lets it go at once). `path` may be a route pattern
+ * handled first; clearing the failures lets it go at once), `lost` handles the request as usual
+ * and then drops the connection instead of answering (the change is made, the answer never
+ * arrives). `path` may be a route pattern
  * ("/rest/V1/carts/:id/items"); without `method` every method fails; without `times` the
  * failure lasts until cleared.
  */

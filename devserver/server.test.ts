@@ -238,6 +238,13 @@ describe('failures', () => {
     expect((await call('/rest/V1/carts/c1/items')).status).toBe(200);
   });
 
+  test('lost handles the request, then drops the connection without an answer', async () => {
+    await fail({ path: '/rest/V1/carts/c1/items', method: 'POST', mode: 'lost', times: 1 });
+    await expect(post('/rest/V1/carts/c1/items', { sku: 'LOST' })).rejects.toThrow();
+    const after = (await call('/rest/V1/carts/c1/items')).json() as Cart;
+    expect(after.items).toContainEqual({ sku: 'LOST' });
+  });
+
   test('delay answers as usual after the given time, handling a later request first', async () => {
     await fail({ path: '/rest/V1/carts/c1/items', mode: 'delay', ms: 300, times: 1 });
     const order: string[] = [];

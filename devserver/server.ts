@@ -110,6 +110,11 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   return true;
 }
 
+/** A "lost" answer: the request was handled, the connection closes before any answer. */
+function drop(res: ServerResponse): void {
+  res.socket?.destroy();
+}
+
 function send(res: ServerResponse, reply: Reply, headOnly = false): void {
   res.writeHead(reply.status, {
     ...reply.headers,
@@ -186,6 +191,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (raw === undefined) return send(res, refuse(413, 'The request body is too large.'));
     const body = parseBody(raw, req.headers['content-type']);
     const isControl = segments[0] === '__test';
+    let lost = false;
 
     if (!isControl) {
       requests.push({
@@ -200,6 +206,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
 
       const failure = failures.take(method, segments);
+      lost = failure?.mode === 'lost';
       if (failure?.mode === 'hang') return failures.hold(res);
       if (failure?.mode === 'delay') await failures.wait(failure.ms ?? 0);
       if (failure?.mode === 'badjson') {
@@ -227,12 +234,14 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         rawBody: raw,
       };
       const result = await route.handler(request);
+      if (lost) return drop(res);
       return send(res, result instanceof Reply ? result : json(result));
     }
 
     const headOnly = method === 'HEAD';
     if (method === 'GET' || headOnly) {
       const dataFile = findFile(publicDir, segments);
+      if (dataFile && lost) return drop(res);
       if (dataFile) return sendFile(res, dataFile, headOnly);
       if (options.webRoot && !SERVER_PREFIXES.includes(segments[0] ?? '')) {
         const last = segments[segments.length - 1] ?? '';
