@@ -193,9 +193,7 @@ export function OrderDetailsView({ details, load, clear, onReorder }: OrderDetai
             >
               <TextRegular style={styles.itemCell}>{String(line.name ?? '')}</TextRegular>
               <TextRegular style={styles.cell}>{String(line.qty ?? '')}</TextRegular>
-              <TextRegular style={styles.cell}>
-                {unitPriceText(line.price, line.qty)}
-              </TextRegular>
+              <TextRegular style={styles.cell}>{unitPriceText(line.price, line.qty)}</TextRegular>
               <TextRegular style={styles.cell}>{twoDecimals(line.price)}</TextRegular>
             </View>
           ))}
