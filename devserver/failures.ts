@@ -12,8 +12,8 @@ export type FailureMode = (typeof FAILURE_MODES)[number];
  * the failures are cleared, the server is reset or closed), `delay` answers as usual but only
  * `ms` milliseconds after the request came (it is handled then, so a later request may be
  * handled first; clearing the failures lets it go at once), `lost` handles the request as usual
- * and then drops the connection instead of answering (the change is made, the answer never
- * arrives). `path` may be a route pattern
+ * and then drops the connection after the answer's head, before its body (the change is made,
+ * the answer never arrives). `path` may be a route pattern
  * ("/rest/V1/carts/:id/items"); without `method` every method fails; without `times` the
  * failure lasts until cleared.
  */

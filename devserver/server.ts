@@ -55,6 +55,8 @@ export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 const REQUEST_LOG_LIMIT = 1000;
 const BODY_LIMIT = 20 * 1024 * 1024;
 const NO_ROUTE = 'Request does not match any route.';
+/** The body length a lost answer announces (it never sends more than its first byte). */
+const LOST_BODY_LENGTH = 64;
 const NOT_JSON_BODY = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 /** Paths that belong to servers, never to the web app: no page fallback under them. */
@@ -110,9 +112,18 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   return true;
 }
 
-/** A "lost" answer: the request was handled, the connection closes before any answer. */
+/**
+ * A "lost" answer: the request was handled; the answer's head goes out and the connection
+ * closes before its body. (A connection that closes before any byte of an answer is one the
+ * server let go idle to a browser, which then sends the request again on a new one.)
+ */
 function drop(res: ServerResponse): void {
-  res.socket?.destroy();
+  res.writeHead(200, {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': String(LOST_BODY_LENGTH),
+    'Cache-Control': 'no-store',
+  });
+  res.write('{', () => res.socket?.destroy());
 }
 
 function send(res: ServerResponse, reply: Reply, headOnly = false): void {

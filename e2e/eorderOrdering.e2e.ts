@@ -26,6 +26,18 @@ const gatewayRequests = (app: E2E) =>
 /** The badge of the header in view (a stack keeps the headers of the pages below). */
 const badge = (app: E2E) => app.page.getByTestId('eOrderCartIcon-count').filter({ visible: true });
 
+/** The "Congratulation!" alert names the one order the gateway holds: its orders. */
+async function congratulatedOnce(app: E2E) {
+  assert.equal(await app.page.getByTestId('alert-title').innerText(), 'Congratulation!');
+  const orders = gateway(app).orders;
+  assert.equal(orders.length, 1);
+  assert.match(
+    await app.page.getByTestId('alert-message').innerText(),
+    new RegExp(`Your Order ID: ${orders[0].OrderID}`),
+  );
+  return orders;
+}
+
 async function signedInHome(app: E2E, typed = OUTLET.typed, password = OUTLET.password) {
   await openSignInForm(app);
   await signInOutlet(app, typed, password);
@@ -105,13 +117,7 @@ e2eTest(
     await shot(app, 'checkout');
     await page.getByTestId('placeOrderButton').click();
     await page.getByTestId('alert-dialog').waitFor();
-    assert.equal(await page.getByTestId('alert-title').innerText(), 'Congratulation!');
-    const orders = gateway(app).orders;
-    assert.equal(orders.length, 1);
-    assert.match(
-      await page.getByTestId('alert-message').innerText(),
-      new RegExp(`Your Order ID: ${orders[0].OrderID}`),
-    );
+    const orders = await congratulatedOnce(app);
     assert.equal(orders[0].outletcode, 'OT9002');
     assert.equal(orders[0].Po, 'PO-778');
     assert.equal(orders[0].Message, 'Back door please');
@@ -230,4 +236,35 @@ e2eTest(
     await app.page.getByTestId('placeOrderButton').waitFor();
     assert.equal(gateway(app).orders.length, 0);
   },
+);
+
+e2eTest(
+  'an order whose answer is lost after the gateway stored it ends on the placed order; one order',
+  async (app) => {
+    await signedInHome(app);
+    const { page } = app;
+    await page.getByTestId('eorder-add-101-button').click();
+    await badge(app).waitFor();
+    await page.getByTestId('eOrderCartIcon').click();
+    await page.getByTestId('checkoutButton').click();
+    await page.getByTestId('placeOrderButton').waitFor();
+    app.server.fail({ path: '/peer/eorder/1_0_0/cart/esnd', method: 'PUT', mode: 'lost' });
+    await page.getByTestId('placeOrderButton').click();
+    await page.getByTestId('alert-dialog').waitFor({ timeout: 60_000 });
+    // The dialog fades in.
+    await page.waitForTimeout(500);
+    await shot(app, 'checkout-lost-answer');
+    await congratulatedOnce(app);
+    // The app looked for it in the outlet's history and sent the order once.
+    const sent = gatewayRequests(app).filter((r) => r.path.endsWith('/cart/esnd'));
+    assert.equal(sent.length, 1);
+    assert.ok(gatewayRequests(app).some((r) => r.path.endsWith('/orderhistory')));
+    app.server.clearFailures();
+    await page.getByTestId('alert-dialog').getByRole('button').click();
+    await page.getByTestId('eorder-outlet-bar').waitFor();
+    assert.equal(await badge(app).count(), 0);
+    assert.equal(await app.readStorage('eorder_in_app_cart'), null);
+    assert.equal(await app.readStorage('eorder_pending_order'), null);
+  },
+  { timeout: 120_000 },
 );

@@ -5,13 +5,13 @@
  * stand-in accepts, as the automatic sign-in at start does.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
 
 import { devCredentials } from '../devserver/devDefaults';
 import { sessions } from '../devserver/routes/store/data';
 import { approvePartner } from '../devserver/routes/store/partner/module';
 import { screenshot, visible } from './common';
 import { e2eTest, type E2E } from './harness';
+import { chooseSelangor, fillPartnerSignUp, modulePosts, openPartnerSignUp } from './partnerSteps';
 
 const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
 const LATER_START = { '@Wipe2': 'wiped', connection: '1' };
@@ -144,51 +144,8 @@ e2eTest(
   async (app) => {
     const page = app.page;
     const email = 'kedai.siti@example.com';
-    await app.seedStorage({ ...LATER_START, firstRun: 'notFirstRun' });
-    await app.open();
-    await page.getByText('ACCOUNT', { exact: true }).click();
-    await app.navigate('MY_ACCOUNT', { name: 'Sign Up / Sign In', index: 0 });
-    await page.getByTestId('signUp.partner').filter({ visible: true }).click();
-    await page
-      .getByTestId('headerTitle')
-      .filter({ hasText: 'Harlo Life Partner Sign up' })
-      .first()
-      .waitFor();
-
-    const choose = async (kind: string, file: string) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId(`b2bSignup.${kind}.choose`).click();
-      await (await chooser).setFiles(file);
-      await visible(app, `b2bSignup.${kind}.preview`);
-    };
-    await choose('photoOutlet', path.join(__dirname, '..', 'assets', 'whats-news.jpg'));
-    await choose(
-      'ssmImage',
-      path.join(
-        __dirname,
-        '..',
-        'devserver',
-        'data',
-        'public',
-        'media',
-        'b2b',
-        'ssm',
-        'kopi-corner-ssm.png',
-      ),
-    );
-    const fields: [string, string][] = [
-      ['firstName', 'Siti'],
-      ['lastName', 'Aminah'],
-      ['email', email],
-      ['contact', '0123456789'],
-      ['password', 'Str0ng#Pass'],
-      ['confirmPassword', 'Str0ng#Pass'],
-      ['businessName', 'Kedai Siti'],
-      ['deliveryAddress', '8 Jalan Niaga'],
-      ['postcode', '47300'],
-      ['city', 'Petaling Jaya'],
-    ];
-    for (const [field, value] of fields) await page.getByTestId(`b2bSignup.${field}`).fill(value);
+    await openPartnerSignUp(app);
+    await fillPartnerSignUp(app, email);
     await screenshot(app, 'partner-registration');
     await page.getByTestId('b2bSignup.submit').click();
     await page.getByText('The selected postcode and state do not match.').waitFor();
@@ -198,8 +155,7 @@ e2eTest(
       .first()
       .waitFor();
 
-    await page.getByTestId('b2bSignup.state').click();
-    await page.getByTestId('b2bSignup.state-list').getByText('Selangor', { exact: true }).click();
+    await chooseSelangor(app);
     const before = app.server.requests.length;
     await page.getByTestId('b2bSignup.submit').click();
     await page
@@ -213,9 +169,7 @@ e2eTest(
       .filter({ visible: true })
       .first()
       .waitFor();
-    const posts = app.server.requests
-      .slice(before)
-      .filter((r) => r.path.startsWith('/rest/V1/zel-b2b/') && !r.path.endsWith('getstate'));
+    const posts = modulePosts(app, before);
     assert.deepEqual(
       posts.map((r) => r.path.replace('/rest/V1/zel-b2b/', '')),
       ['registration', 'successregistermail', 'sendapprovemail'],

@@ -18,7 +18,7 @@ import { AppIcon } from '../ui/icons';
 import { TextBold, TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
 import { OrderDetailsActions } from './orderActions';
-import { detailsBadge, orderDate } from './orderFormat';
+import { detailsBadge, orderDate, unitPriceText } from './orderFormat';
 
 export const REORDER_DONE =
   'The products have been re-added into Cart. Please checkout again to complete purchase';
@@ -193,9 +193,7 @@ export function OrderDetailsView({ details, load, clear, onReorder }: OrderDetai
             >
               <TextRegular style={styles.itemCell}>{String(line.name ?? '')}</TextRegular>
               <TextRegular style={styles.cell}>{String(line.qty ?? '')}</TextRegular>
-              <TextRegular style={styles.cell}>
-                {twoDecimals(Number(line.price) / (Number(line.qty) || 1))}
-              </TextRegular>
+              <TextRegular style={styles.cell}>{unitPriceText(line.price, line.qty)}</TextRegular>
               <TextRegular style={styles.cell}>{twoDecimals(line.price)}</TextRegular>
             </View>
           ))}

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { twoDecimals } from '../ui/money';
+
 /** A store date as "DD MMM YYYY"; the text as it came when it is no date. */
 export function orderDate(value: unknown): string {
   const text = typeof value === 'string' ? value : String(value ?? '');
@@ -22,4 +24,14 @@ export function detailsBadge(status: unknown): { background: string; text: strin
   if (status === 'Canceled') return { background: '#E82C2B', text: 'white' };
   if (status === 'Pending') return { background: '#52BBFF', text: 'white' };
   return { background: 'orange', text: 'white' };
+}
+
+/**
+ * A summary line's unit price: its total over its quantity, two decimals; "-" for a line
+ * without a quantity to divide by (0, or no number).
+ */
+export function unitPriceText(total: unknown, qty: unknown): string {
+  const count = Number(qty);
+  if (!Number.isFinite(count) || count === 0) return '-';
+  return twoDecimals(Number(total) / count);
 }

@@ -118,10 +118,29 @@ export async function checkEorderPrice(
   return dataOrFalse<EorderPriceCheckAnswer>(EorderApi.call('post', address, request));
 }
 
-/** PUT /cart/esnd: the whole result (its `data` the new order id), or false. */
-export async function placeEorderOrder(body: EorderOrderBody): Promise<EorderSuccess | false> {
+/**
+ * The order's answer could not be read: none came in time, it was not the gateway's JSON, or
+ * the server broke down while handling it. The gateway may have stored the order all the same.
+ */
+export const ORDER_UNKNOWN = 'unknown';
+
+/** Whether a result leaves it open that the order was stored (see `ORDER_UNKNOWN`). */
+export function isUnknownOutcome(result: EorderResult): boolean {
+  if (result === undefined || result === null) return true;
+  const status = (result as { status?: unknown }).status;
+  return typeof status === 'number' && status >= 500 && status <= 599;
+}
+
+/**
+ * PUT /cart/esnd: the whole result (its `data` the new order id); false when the order was
+ * refused or never sent; `ORDER_UNKNOWN` when its answer could not be read.
+ */
+export async function placeEorderOrder(
+  body: EorderOrderBody,
+): Promise<EorderSuccess | false | typeof ORDER_UNKNOWN> {
   const answer = await EorderApi.call('put', ORDER_PATH, body);
-  return isSuccess(answer) ? answer : false;
+  if (isSuccess(answer)) return answer;
+  return isUnknownOutcome(answer) ? ORDER_UNKNOWN : false;
 }
 
 /** POST /orderhistory with a fresh query: the orders, or false. */

@@ -1,7 +1,8 @@
 // The eOrder checkout: the gateway's price check prices the stored lines, the order form takes
 // remarks, a PO number and a voucher, and "Place Order" sends the order for the current outlet.
 // "Place Order" is there only once a pricing has built an order body; it stays disabled from a
-// press until the gateway answers, and for good once the order is placed.
+// press until the gateway answers, and for good once the order is placed. An order whose answer
+// cannot be read is looked for in the outlet's history before the cart may be sent again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -23,7 +24,7 @@ import { TextRegular, TextSemiBold } from '../../ui/text';
 import { AppTheme } from '../../ui/theme/AppTheme';
 import { EmptyCartView } from '../cart/cartParts';
 import { readEorderCart, updateEorderCart } from '../eorderCart';
-import { checkEorderPrice, placeEorderOrder } from '../eorderOperations';
+import { checkEorderPrice } from '../eorderOperations';
 import type { EorderHomeScreenProps } from '../navigationTypes';
 import { numberWithCommas, priceCheckRequest, priceLines, sumCents, twoDecimals } from '../rules';
 import type {
@@ -34,10 +35,15 @@ import type {
   EorderVoucher,
 } from '../types';
 import { EOrderCheckoutDetail } from './EOrderCheckoutDetail';
+import { placeOnce } from './placeOnce';
 
 export const ORDER_PLACED_TITLE = 'Congratulation!';
 export const ORDER_FAILED_TITLE = 'Please try again!';
 export const ORDER_FAILED_TEXT = 'An unexpected error has occurred!';
+export const ORDER_UNCONFIRMED_TITLE = 'Order not confirmed';
+export const ORDER_UNCONFIRMED_TEXT =
+  'We could not find out whether your order was received. Please check your connection and ' +
+  'press Place Order again: your order history is checked first, so it is never sent twice.';
 export const PRICE_CHECK_FAILED = 'The prices could not be checked.';
 
 export function orderBody(
@@ -170,24 +176,33 @@ export function EorderCheckoutPage({
     if (!checkoutCart || sending.current || placed) return;
     sending.current = true;
     setPlacing(true);
-    const answer = await placeEorderOrder(checkoutCart);
+    const outcome = await placeOnce(
+      checkoutCart,
+      String(profile?.outletcode ?? ''),
+      Math.max(0, subTotalCents - cashCents),
+    );
     const home = () => navigation.popTo('eOrderHome');
-    if (answer) {
+    if (outcome.kind === 'placed') {
       setPlaced(true);
       dispatch(eOrderCartAdd(0));
       showAlert(
         ORDER_PLACED_TITLE,
-        'We have received your order \nYour Order ID: ' + String(answer.data),
+        'We have received your order \nYour Order ID: ' + String(outcome.orderId),
         [{ text: 'OK', onPress: home }],
         { cancelable: false },
       );
       void updateEorderCart(() => null);
-    } else {
+    } else if (outcome.kind === 'refused') {
       showAlert(ORDER_FAILED_TITLE, ORDER_FAILED_TEXT, [{ text: 'OK', onPress: home }], {
         cancelable: false,
       });
+    } else {
+      // The order may be placed: the next press looks for it before sending anything.
+      showAlert(ORDER_UNCONFIRMED_TITLE, ORDER_UNCONFIRMED_TEXT, [{ text: 'OK' }], {
+        cancelable: false,
+      });
     }
-    if (!answer) sending.current = false;
+    if (outcome.kind !== 'placed') sending.current = false;
     if (live.current) setPlacing(false);
   };
 

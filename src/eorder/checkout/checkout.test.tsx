@@ -140,3 +140,16 @@ test('no footer while the keyboard shows', async () => {
   act(() => listeners.get('keyboardDidHide')?.());
   expect(screen.getByTestId('checkoutFooter')).toBeTruthy();
 });
+
+test('an order whose answer is lost ends on "Congratulation!" from the history; one order', async () => {
+  stand.server.fail({ path: '/peer/eorder/1_0_0/cart/esnd', mode: 'lost', times: 1 });
+  const { store } = await openCheckout([[101, 1, 38.5]]);
+  fireEvent.press(await screen.findByTestId('placeOrderButton'));
+  await waitFor(() => expect(alertTesting.open()[0]?.title).toBe('Congratulation!'));
+  expect(orders()).toHaveLength(1);
+  expect(alertTesting.open()[0]?.message).toBe(
+    'We have received your order \nYour Order ID: 240001',
+  );
+  await waitFor(async () => expect(await storage.getJSON('eorder_in_app_cart')).toBeNull());
+  expect(store.getState().sharedData.eOrderCartLength).toBe(0);
+});

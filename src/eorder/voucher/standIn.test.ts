@@ -51,7 +51,10 @@ test('a placed order brings a notice about it, without a voucher', async () => {
   });
   expect(placed).toMatchObject({ status: 1 });
   const notices = (await getEorderNotices()) as { orderid: unknown; voucher: unknown }[];
-  expect(notices[0]).toMatchObject({ orderid: placed && placed.data, voucher: { id: 0 } });
+  expect(notices[0]).toMatchObject({
+    orderid: (placed as { data: unknown }).data,
+    voucher: { id: 0 },
+  });
   expect(notices).toHaveLength(5);
 });
 

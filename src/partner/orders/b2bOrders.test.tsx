@@ -6,6 +6,7 @@ import type { AppAction } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { B2bAccountPageContainer } from '../B2bAccountPageContainer';
+import { unitPriceText } from '../../account/orderFormat';
 import { b2bOrderInfoActions } from './b2bOrderActions';
 
 withStoreServerForTests();
@@ -62,4 +63,14 @@ test('the points row shows the partner balance and history, the last entry of th
   fireEvent.press(screen.getByTestId('loyaltyPoints.filter.Used'));
   expect(screen.getAllByTestId(/^pointCard\./)).toHaveLength(1);
   expect(screen.getByText('Spent on order #000000590')).toBeVisible();
+});
+
+test.each<[unknown, unknown, string]>([
+  [12, 3, '4.00'],
+  ['12.00', '3', '4.00'],
+  [5, 0, '-'],
+  [5, '', '-'],
+  [5, undefined, '-'],
+])('a summary line of total %p and quantity %p shows the unit price %p', (total, qty, shown) => {
+  expect(unitPriceText(total, qty)).toBe(shown);
 });

@@ -7,7 +7,12 @@ import { createAppStore } from '../../state/store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { B2bSignUpScreen } from './B2bSignUpScreen';
-import { b2bSignup, MAIL_NOT_SENT_TOAST, REGISTERED_TOAST } from './b2bSignupActions';
+import {
+  b2bSignup,
+  MAIL_NOT_SENT_TOAST,
+  REGISTERED_TOAST,
+  TRY_AGAIN_TOAST,
+} from './b2bSignupActions';
 
 const stand = withStoreServerForTests();
 let toasts: { text: string; kind: string }[];
@@ -28,13 +33,13 @@ const modulePosts = () =>
     .map((r) => r.path.replace('/rest/V1/zel-b2b/', ''));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-const applicant = (email: string) =>
+const applicant = (email: string, business = 'Kedai Siti') =>
   [
     'Siti',
     'Aminah',
     email,
     'Str0ng#Pass',
-    'Kedai Siti',
+    business,
     '0123456789',
     63,
     PNG,
@@ -47,9 +52,9 @@ const applicant = (email: string) =>
     98,
   ] as const;
 
-async function run(email: string, progress = {}) {
+async function run(email: string, progress = {}, business?: string) {
   const store = createAppStore();
-  const result = await store.dispatch(b2bSignup(...applicant(email), progress));
+  const result = await store.dispatch(b2bSignup(...applicant(email, business), progress));
   return { result, loading: store.getState().sharedData.loading };
 }
 
@@ -93,12 +98,53 @@ describe('b2bSignup', () => {
     expect(modulePosts().slice(3)).toEqual(['sendapprovemail']);
   });
 
-  test('a broken registration answer ends the busy state without a toast', async () => {
-    stand.server.fail({ path: '/rest/V1/zel-b2b/registration', mode: 'badjson' });
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'a server failure shows its message',
+      { mode: 'status', status: 503, message: 'Down for maintenance' },
+      'Down for maintenance',
+    ],
+    ['an unreadable answer', { mode: 'badjson' }, TRY_AGAIN_TOAST],
+    ['a lost answer', { mode: 'lost' }, TRY_AGAIN_TOAST],
+  ])('registration: %s in a danger toast; the busy state ends', async (_c, failure, text) => {
+    stand.server.fail({ path: '/rest/V1/zel-b2b/registration', times: 1, ...failure } as never);
     const { result, loading } = await run('siti@example.com');
     expect(result).toBeUndefined();
     expect(loading).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([{ text, kind: 'danger' }]);
+    expect(modulePosts()).toEqual(['registration']);
+  });
+
+  test('a registration whose answer was lost: the next press takes the account and sends each mail once', async () => {
+    const progress = {};
+    stand.server.fail({ path: '/rest/V1/zel-b2b/registration', mode: 'lost', times: 1 });
+    expect((await run('siti@example.com', progress)).result).toBeUndefined();
+    expect((await run('siti@example.com', progress)).result).toBe(true);
+    expect(modulePosts()).toEqual([
+      'registration',
+      'registration',
+      'successregistermail',
+      'sendapprovemail',
+    ]);
+    const mails = stand.server.state.partnerMails as { kind: string; customer_id: number }[];
+    expect(mails.map((m) => m.kind)).toEqual(['registration', 'approval']);
+    const approval = stand.server.requests.at(-1)?.body as { param: { customer_id: number } };
+    expect(approval.param.customer_id).toBe(mails[0]?.customer_id);
+    expect(toasts.at(-1)).toEqual({ text: REGISTERED_TOAST, kind: 'success' });
+  });
+
+  test('"already exists" without a lost registration before, or for another company, is a refusal', async () => {
+    expect((await run('siti@example.com')).result).toBe(true);
+    const progress = {};
+    expect((await run('siti@example.com', progress)).result).toBe(false);
+    // The lost press was for another company: its "already exists" names no account.
+    stand.server.fail({ path: '/rest/V1/zel-b2b/registration', mode: 'badjson', times: 1 });
+    await run('siti@example.com', progress, 'Kedai Lain');
+    expect((await run('siti@example.com', progress, 'Kedai Lain')).result).toBe(false);
+    expect(modulePosts().filter((p) => p !== 'registration')).toEqual([
+      'successregistermail',
+      'sendapprovemail',
+    ]);
   });
 
   test('a status neither "success" nor "failed" counts as refused', async () => {

@@ -2,6 +2,7 @@
 // confirmation mail and the approver's mail, one after another.
 
 import { settings } from '../../config';
+import { RequestError } from '../../services/api/core';
 import { B2bApi, type B2bMailAnswer, type B2bRegistrationAnswer } from '../../services/B2bApi';
 import type { Id } from '../../state/models';
 import type { AppThunk } from '../../state/store';
@@ -12,17 +13,33 @@ export const REGISTERED_TOAST =
 export const MAIL_NOT_SENT_TOAST =
   'Your account has been registered, but the confirmation could not be sent. Please press Sign Up again.';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const TRY_AGAIN_TOAST = 'Something went wrong, please try again.';
 
 /**
  * What of one registration the store has accepted so far. The screen keeps it between presses
  * of Sign Up, so that a press after a mail failed sends only the mails not yet accepted and
- * never registers the same applicant again.
+ * never registers the same applicant again. It belongs to one e-mail and company: a press for
+ * another starts afresh.
  */
 export interface B2bSignupProgress {
+  email?: string;
+  businessName?: string;
   /** The registered customer's id, once the registration was accepted. */
   customerId?: Id;
+  /**
+   * The registration was sent and its outcome could not be read: the store may hold the
+   * account. The next answer that it already exists for this e-mail and company, with the
+   * account's id, is taken as that registration.
+   */
+  registrationUnknown?: boolean;
   confirmationSent?: boolean;
   approvalSent?: boolean;
+}
+
+/** The text to show for a registration request that failed: the server's own, or a plea. */
+function failureText(error: unknown): string {
+  if (error instanceof RequestError || !(error instanceof Error)) return TRY_AGAIN_TOAST;
+  return error.message || TRY_AGAIN_TOAST;
 }
 
 /** Only "success" counts as accepted; any other status counts as refused. */
@@ -33,9 +50,9 @@ const errorText = (answer: B2bRegistrationAnswer) =>
 
 /**
  * Registers a partner applicant. Resolves true once the account is registered and both mails
- * were accepted; false when the store refused a step (a danger toast says why); no value when a
- * request failed or its answer could not be read before the account existed. The busy state is
- * set for the whole run and ended on every outcome.
+ * were accepted; false when the store refused a step (a danger toast says why); no value when
+ * the registration request failed or its answer could not be read (a danger toast asks to try
+ * again). The busy state is set for the whole run and ended on every outcome.
  */
 export function b2bSignup(
   firstName: string,
@@ -82,17 +99,31 @@ export function b2bSignup(
       return result;
     };
 
+    if (progress.email !== email || progress.businessName !== businessName) {
+      for (const key of Object.keys(progress)) delete progress[key as keyof B2bSignupProgress];
+      Object.assign(progress, { email, businessName });
+    }
     if (progress.customerId === undefined) {
       let answer: B2bRegistrationAnswer;
       try {
         answer = await B2bApi.getRegisterB2b(registration);
-      } catch {
+      } catch (error) {
+        // Lost, unreadable or refused by the server itself: the account may exist all the same.
+        progress.registrationUnknown = true;
+        ToastCustom.show(failureText(error), 'danger');
         return end(undefined);
       }
-      if (!accepted(answer)) {
+      const existing =
+        progress.registrationUnknown === true &&
+        answer?.status === 'failed' &&
+        answer.id !== undefined &&
+        answer.id !== null &&
+        answer.id !== '';
+      if (!accepted(answer) && !existing) {
         ToastCustom.show(errorText(answer), 'danger');
         return end(false);
       }
+      progress.registrationUnknown = false;
       progress.customerId = answer.id ?? '';
     }
 

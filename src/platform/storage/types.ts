@@ -87,6 +87,8 @@ export const jsonKeys = {
   '@ProfileData': isRecord,
   /** The eOrder product cache: one product list per category. */
   '@AllProductData': isList,
+  /** An eOrder order sent whose answer could not be read, until the history has told. */
+  eorder_pending_order: isRecord,
   // Recipe and blog answers, kept as they came (failure values included).
   BmetaDataCategoriesID: isAnyJson,
   BmetaDataCategories: isAnyJson,

@@ -459,7 +459,7 @@ function placeOrder(state: DevState, { customer, req }: Mine): unknown {
     date: storeTime(),
     // As a shop order: pending until the gateway reports it paid; nothing to pay on a free one.
     status: method === 'free' ? 'Processing' : 'Pending',
-    amount: `RM ${money(totals.grand_total)}`,
+    amount: money(totals.grand_total),
     shipping_details: shippingTitle,
     subtotal: money(totals.subtotal),
     shipping_amount: money(totals.shipping_amount),

@@ -1,6 +1,8 @@
 // The store's custom partner module, POST /rest/V1/zel-b2b/<name> with the store headers and a
 // body {param: {...}}:
-//   registration          a new partner account, waiting for approval: {status, id, error}
+//   registration          a new partner account, waiting for approval: {status, id, error};
+//                         the same e-mail and company again, while waiting, is refused with
+//                         the waiting account's id
 //   successregistermail   the applicant's confirmation mail: {status}
 //   sendapprovemail       the approver's mail about a new account: {status}
 //   login                 a partner session for an approved partner: {status, token | message}
@@ -174,7 +176,18 @@ function registration(state: DevState, p: PlainRecord): string {
   if (postcodeState.state_id !== Number(p.state)) {
     return failed('The selected postcode and state do not match.');
   }
-  if (customerByEmail(state, email)) return failed(DUPLICATE_EMAIL);
+  const known = customerByEmail(state, email);
+  if (known) {
+    // The same applicant again (same e-mail and company, still waiting for approval): the
+    // refusal names the account it already has, so that its mails can still be asked for.
+    const waiting = partnerProfiles(state)[String(known.customer_id)];
+    const same =
+      waiting?.approval === 'pending' &&
+      waiting.business_name.trim().toLowerCase() === business.toLowerCase();
+    return same
+      ? jsonText({ status: 'failed', id: known.customer_id, error: DUPLICATE_EMAIL })
+      : failed(DUPLICATE_EMAIL);
+  }
 
   const addressId = nextId(
     Object.values(customers(state)).flatMap((c) => c.addresses.map((a) => a.id)),
