@@ -44,7 +44,7 @@ const ADDRESS = {
 };
 const SHIPPING = '/rest/V1/carts/mine/shipping-information';
 const BATCH = '/rest/V1/api/query';
-const REDEEM = '/rest/V1/carts/mine/point/redeem';
+const REDEEM = '/rest/V1/carts/mine/point/redeem/';
 
 beforeEach(async () => {
   await storage.setText('connection', '1');
