@@ -1,6 +1,6 @@
-// What follows a placed order that the gateway or the points pay: the pay request, the three
-// gateway outcomes and the full-points payment, each ending on the payment result. The partner
-// checkout runs the same steps with its own lookups and totals.
+// What follows a placed order that the gateway or the points pay: the placed order's own total,
+// the pay request for it, the three gateway outcomes and the full-points payment, each ending on
+// the payment result. The partner checkout runs the same steps with its own lookups and totals.
 
 import { logAppEvent, logEvent } from '../platform/analytics';
 import { pay, type PaymentRequest, type PaymentResult } from '../platform/paymentGateway';
@@ -213,8 +213,10 @@ export async function payPlacedOrder(input: {
 }
 
 /**
- * Pay Now of both checkouts: places the order (`place`), then pays it for the payer of the
- * account record. A post that fails or is refused shows why and frees the guard.
+ * Pay Now of both checkouts: places the order (`place`), reads the grand total the store placed
+ * it with (where the store lets the buyer read it), then pays that for the payer of the account
+ * record. A post that fails or is refused shows why and frees the guard; a placed total that
+ * cannot be read asks nothing and ends on the failure result.
  */
 export async function placeThenPay(input: {
   place(): Promise<unknown>;
