@@ -1,9 +1,9 @@
 /**
  * The partner checkout in the browser, from a stored partner token and a seeded partner cart:
  * the address card and the fee on the delivery step, Confirm's delivery check, "Pay Now" by bank
- * transfer (one order for a double click, the result without an order lookup) and through the
- * gateway page ("Pay" paid; "Fail" and "Cancel" failed, the order still pending), and the way
- * home with the cart emptied.
+ * transfer (one order for a double click, the result after one lookup of the placed order's
+ * total) and through the gateway page ("Pay" paid; "Fail" and "Cancel" failed, the order still
+ * pending), and the way home with the cart emptied.
  */
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
@@ -13,8 +13,7 @@ import { partnerCarts } from '../devserver/routes/store/partner/data';
 import { addPartnerWithoutAddresses } from '../devserver/routes/store/partner/module';
 import { LATER_START, screenshot, serverReaches, shown, visible } from './common';
 import { e2eTest, type E2E } from './harness';
-
-const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
+import { PARTNER, partnerToCheckout } from './partnerSteps';
 
 interface PlacedOrder {
   order_id: string;
@@ -34,19 +33,10 @@ const paymentPosts = (app: E2E) =>
     (r) => r.method === 'POST' && r.path === '/rest/WM/V1/carts/mine/payment-information',
   );
 
-/** Signed in from the stored token with a cart, on the delivery step with its fee shown. */
+/** Signed in from the stored token with a cart, on the delivery step: the orders held before. */
 async function toCheckout(app: E2E): Promise<number> {
-  seedPartnerCart(app.server.state, PARTNER.id, [{ sku: 'HLP-KOPI-O-1KG', qty: 3 }]);
   const before = partnerOrders(app).length;
-  await app.seedStorage(LATER_START);
-  await app.seedSecure({ B2bToken: PARTNER.token });
-  await app.open();
-  await visible(app, 'b2bHomeScreen');
-  await app.navigate('B2bCheckoutPage', { name: 'Checkout' });
-  await visible(app, 'b2bCheckoutPage');
-  await app.page.getByText('Selected Shipping Address').first().waitFor();
-  await app.page.getByText('Selected Billing Address').first().waitFor();
-  await shown(app, 'b2bShippingMethodText').filter({ hasText: 'RM ' }).waitFor();
+  await partnerToCheckout(app);
   return before;
 }
 
@@ -118,7 +108,7 @@ describe('payment outcomes', () => {
     });
 
   e2eTest(
-    'bank transfer shows the result at once, with no order lookup; the order stays pending',
+    "bank transfer shows the result after one lookup of the placed order's total; the order stays pending",
     async (app) => {
       const before = await toCheckout(app);
       await shown(app, 'checkoutConfirm').click();
@@ -129,14 +119,15 @@ describe('payment outcomes', () => {
       const placed = partnerOrders(app).slice(before);
       assert.equal(placed.length, 1);
       assert.equal(placed[0].status, 'Pending');
-      assert.equal(orderLookups(app).length, 0);
+      assert.equal(orderLookups(app).length, 1);
     },
     { timeout: 120_000 },
   );
 
+  // One lookup reads the placed order's total before the gateway; a failure reads it again.
   for (const [button, lookups] of [
-    ['fail', 1],
-    ['cancel', 0],
+    ['fail', 2],
+    ['cancel', 1],
   ] as const) {
     e2eTest(
       `the gateway page's "${button}" shows "Payment Failed"; the order stays pending`,

@@ -1,10 +1,12 @@
-/** Steps of the partner registration browser tests: the sign-up form, filled with two pictures. */
+/**
+ * Steps of the Partner store's browser tests: the registration form, filled with two pictures,
+ * and the road from a stored sign-in to the checkout.
+ */
 import path from 'node:path';
 
-import { visible } from './common';
+import { seedPartnerCart } from '../devserver/routes/store/partner/cart';
+import { LATER_START, shown, visible } from './common';
 import type { E2E } from './harness';
-
-const LATER_START = { '@Wipe2': 'wiped', connection: '1', firstRun: 'notFirstRun' };
 
 const OUTLET_PHOTO = path.join(__dirname, '..', 'assets', 'whats-news.jpg');
 const SSM_FORM = path.join(
@@ -15,7 +17,7 @@ const SSM_FORM = path.join(
 /** The consumer app on "Harlo Life Partner Sign up". */
 export async function openPartnerSignUp(app: E2E): Promise<void> {
   const page = app.page;
-  await app.seedStorage(LATER_START);
+  await app.seedStorage({ ...LATER_START, connection: '1' });
   await app.open();
   await page.getByText('ACCOUNT', { exact: true }).click();
   await app.navigate('MY_ACCOUNT', { name: 'Sign Up / Sign In', index: 0 });
@@ -64,3 +66,20 @@ export const modulePosts = (app: E2E, from = 0) =>
   app.server.requests
     .slice(from)
     .filter((r) => r.path.startsWith('/rest/V1/zel-b2b/') && !r.path.endsWith('getstate'));
+
+/** Kopi Corner, signed in from a stored token. */
+export const PARTNER = { id: 3, token: 'devpartnersession000000000000003' };
+
+/** Signed in from the stored token with a cart, on the delivery step with its fee shown. */
+export async function partnerToCheckout(app: E2E): Promise<void> {
+  seedPartnerCart(app.server.state, PARTNER.id, [{ sku: 'HLP-KOPI-O-1KG', qty: 3 }]);
+  await app.seedStorage(LATER_START);
+  await app.seedSecure({ B2bToken: PARTNER.token });
+  await app.open();
+  await visible(app, 'b2bHomeScreen');
+  await app.navigate('B2bCheckoutPage', { name: 'Checkout' });
+  await visible(app, 'b2bCheckoutPage');
+  await app.page.getByText('Selected Shipping Address').first().waitFor();
+  await app.page.getByText('Selected Billing Address').first().waitFor();
+  await shown(app, 'b2bShippingMethodText').filter({ hasText: 'RM ' }).waitFor();
+}

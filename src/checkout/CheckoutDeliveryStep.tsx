@@ -23,6 +23,7 @@ import { addressWithId, isSetId } from './addressDefaults';
 import { AddressToolTip } from './AddressToolTip';
 import { CheckoutAddressPicker } from './CheckoutAddressPicker';
 import {
+  changingTotals,
   checkIsGuestEmailExist,
   getPaymentMethod,
   giftMessageRemove,
@@ -60,19 +61,25 @@ const consumerPromo: PromoSource = {
     body: s.checkoutForm.checkoutAddressAndPaymentmethod,
   }),
   apply: (code, s) =>
-    applyPromo(
-      code,
-      s.loginForm.token,
-      s.cart.magentoCart.entity_id,
-      s.checkoutForm.checkoutAddressAndPaymentmethod as never,
-      s.cart.magentoCart,
+    changingTotals(
+      '',
+      applyPromo(
+        code,
+        s.loginForm.token,
+        s.cart.magentoCart.entity_id,
+        s.checkoutForm.checkoutAddressAndPaymentmethod as never,
+        s.cart.magentoCart,
+      ),
     ),
   cancel: (s) =>
-    cancelPromo(
-      s.loginForm.token,
-      s.cart.magentoCart.entity_id,
-      s.checkoutForm.checkoutAddressAndPaymentmethod as never,
-      s.cart.magentoCart,
+    changingTotals(
+      '',
+      cancelPromo(
+        s.loginForm.token,
+        s.cart.magentoCart.entity_id,
+        s.checkoutForm.checkoutAddressAndPaymentmethod as never,
+        s.cart.magentoCart,
+      ),
     ),
 };
 

@@ -12,6 +12,8 @@ import { Loading } from '../ui/components/Loading';
 import { AppIcon } from '../ui/icons';
 import { TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
+import type { CartTotals } from '../state/checkoutForm';
+import { hasSegments, numberWithCommas, segmentValue } from './checkoutRules';
 
 export interface CheckoutFrameProps {
   testID: string;
@@ -21,6 +23,8 @@ export interface CheckoutFrameProps {
   onPayNow(): void;
   onBackToDelivery(): void;
   amount: string;
+  /** The placed order's grand total once read: the footer shows it in place of `amount`. */
+  placedAmount?: number | null;
   /** While an order is being placed: "Pay Now" is held. */
   placing: boolean;
   children: ReactNode;
@@ -78,7 +82,9 @@ export function CheckoutFrame(props: CheckoutFrameProps) {
           <View>
             <TextRegular style={styles.footerLabel}>Total: </TextRegular>
             <TextSemiBold testID="checkoutFooterAmount" style={styles.footerAmount}>
-              {amount}
+              {props.placedAmount == null
+                ? amount
+                : 'RM ' + numberWithCommas(props.placedAmount) + ' '}
             </TextSemiBold>
           </View>
           <TouchableOpacity
@@ -96,6 +102,34 @@ export function CheckoutFrame(props: CheckoutFrameProps) {
       )}
     </View>
   );
+}
+
+/**
+ * The amount to pay, as the footer shows it and the payment reads it: the grand total of each
+ * new totals record that carries segments (an emptied record leaves it), until `placed` puts
+ * the placed order's own grand total in its place. `current` reads it at once.
+ */
+export function usePayableTotal(totals: CartTotals) {
+  const [shown, setShown] = useState(0);
+  const [placedAmount, setPlacedAmount] = useState<number | null>(null);
+  const [seen, setSeen] = useState<CartTotals | null>(null);
+  if (totals !== seen) {
+    setSeen(totals);
+    if (hasSegments(totals)) {
+      setShown(segmentValue(totals, 'grand_total'));
+      setPlacedAmount(null);
+    }
+  }
+  const current = useRef(0);
+  useEffect(() => {
+    current.current = shown;
+  }, [shown]);
+  const placed = (amount: number) => {
+    current.current = amount;
+    setShown(amount);
+    setPlacedAmount(amount);
+  };
+  return { shown, placedAmount, current: () => current.current, placed };
 }
 
 export interface GatewayOutcomes {

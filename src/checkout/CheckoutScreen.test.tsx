@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paymentTesting } from '../platform/paymentGateway/testing';
 import { CheckoutService } from '../services/CheckoutService';
+import { OrderService } from '../services/OrderService';
 import { recordToasts } from '../services/api/consumer/testSupport';
 import { createAppStore } from '../state/store';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -119,4 +120,40 @@ test('a gateway method sends one pay request and takes one outcome for its refer
     status: false,
     totals: 25,
   });
+});
+
+test("a customer's gateway payment asks the placed order's total, read from the store", async () => {
+  jest.spyOn(CheckoutService, 'checkout').mockResolvedValue('703');
+  const lookup = jest
+    .spyOn(OrderService, 'getOrderDetails')
+    .mockResolvedValue({ order_id: '703', status: 'Pending', amount: '18.80' });
+  paymentTesting.reset();
+  const { store, navigation } = onPaymentStep('dfe_ipay88', 28.8);
+  act(() => {
+    store.dispatch({ type: 'LOGIN_USER', payload: 'customer-token' } as never);
+    store.dispatch({
+      type: 'GET_USER',
+      payload: { customer_id: 1, email: 'aina@example.com', first_name: 'Aina', last_name: 'R' },
+    } as never);
+    store.dispatch({
+      type: 'DETAILS_GET',
+      payload: { order_id: '501', order_increment_id: '000000501', status: 'Complete' },
+    });
+  });
+  fireEvent.press(await screen.findByTestId('checkoutPayNow'));
+  await waitFor(() => expect(paymentTesting.requests()).toHaveLength(1));
+  expect(lookup).toHaveBeenCalledWith('703');
+  expect(paymentTesting.requests()[0].amount).toBe('18.80');
+  expect(screen.getByTestId('checkoutFooterAmount')).toHaveTextContent('RM 18.80');
+
+  // A failure whose lookup fails is no success, whatever record was held before.
+  lookup.mockResolvedValue(false);
+  act(() => paymentTesting.emit('failed', { referenceNo: '703' }));
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith('PaymentStatus', {
+      name: 'Payment Status',
+      status: false,
+      totals: 18.8,
+    }),
+  );
 });

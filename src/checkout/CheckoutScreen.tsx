@@ -7,7 +7,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getDeliveryMethods, getdistributors, storePostcode } from '../account/accountActions';
 import { autoAddAddressFromGuest, resetGuestAddress } from '../account/addressForm';
-import { OrderDetailsActions } from '../account/orderActions';
 import type { ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
@@ -17,25 +16,21 @@ import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { CheckoutDeliveryStep } from './CheckoutDeliveryStep';
-import { CheckoutFrame, usePayGuard } from './CheckoutFrame';
+import { CheckoutFrame, usePayableTotal, usePayGuard } from './CheckoutFrame';
 import {
   checkout,
   clearCheckoutAddress,
   clearForm,
   isCheckoutPage,
   onChangeGuestEmailAddress,
+  placedOrderDetails,
   selectBilling,
   selectShipping,
   sendMessage,
+  settleShopTotals,
   updateCheckoutPageIndex,
 } from './checkoutActions';
-import {
-  checkoutArea,
-  confirmProblem,
-  footerAmount,
-  hasSegments,
-  segmentValue,
-} from './checkoutRules';
+import { checkoutArea, confirmProblem, footerAmount } from './checkoutRules';
 import {
   cancelNotify,
   failedNotify,
@@ -69,29 +64,22 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
     return true;
   });
 
-  const grandTotal = useRef(0);
   const kept = useRef<CheckoutFormState | null>(null);
 
-  // The amount to pay follows the latest totals that carry segments.
-  const [shownGrandTotal, setShownGrandTotal] = useState(0);
-  const latest = hasSegments(form.totals) ? segmentValue(form.totals, 'grand_total') : null;
-  if (latest !== null && latest !== shownGrandTotal) setShownGrandTotal(latest);
-  useEffect(() => {
-    grandTotal.current = shownGrandTotal;
-  }, [shownGrandTotal]);
+  // The amount to pay follows the latest totals, then the placed order's own grand total.
+  const payable = usePayableTotal(form.totals);
 
   const outcomeContext = (): OutcomeContext => {
     const s = store.getState();
     return {
-      grandTotal: grandTotal.current,
+      grandTotal: payable.current(),
       kept: { totals: kept.current?.totals ?? {}, promoCode: kept.current?.promoCode ?? '' },
       magentoCart: s.cart.magentoCart,
-      orderDetails: (orderId) => dispatch(OrderDetailsActions.getOrderDetails(orderId)),
-      readDetails: () => {
-        const details = store.getState().orderDetailsPage.orderDetails;
-        return Array.isArray(details) ? undefined : details;
-      },
+      orderDetails: (orderId) => dispatch(placedOrderDetails(orderId)),
       openStatus: (params: PaymentStatusParams) => navigation.navigate('PaymentStatus', params),
+      // The store lets nobody read a guest's order.
+      readsPlacedOrder: !!s.loginForm.token,
+      showPlaced: payable.placed,
     };
   };
 
@@ -183,7 +171,10 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
     })();
   }, [dispatch, form.selectedShippingAddress, store]);
 
-  const goToPaymentMethodPage = () => {
+  const goToPaymentMethodPage = async () => {
+    // Totals left unsure by an unread answer are read again before the payment step shows them.
+    const s = store.getState();
+    if (!(await dispatch(settleShopTotals(s.loginForm.token, s.cart.magentoCart)))) return;
     const problem = confirmProblem(
       store.getState().checkoutForm,
       !!store.getState().loginForm.token,
@@ -230,7 +221,7 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
   const amount = footerAmount({
     signedIn,
     totals: form.totals,
-    grandTotal: shownGrandTotal,
+    grandTotal: payable.shown,
     cartTotal: cartSlice.total,
     tempRedeemPoints: form.tempRedeemPoints,
   });
@@ -239,16 +230,17 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
     <CheckoutFrame
       testID="checkoutScreen"
       index={index}
-      onConfirm={goToPaymentMethodPage}
+      onConfirm={() => void goToPaymentMethodPage()}
       onPayNow={() => void placeOrder()}
       onBackToDelivery={() => dispatch(updateCheckoutPageIndex(0))}
       amount={amount}
+      placedAmount={payable.placedAmount}
       placing={placing}
     >
       {index === 0 ? (
         <CheckoutDeliveryStep
           navigation={navigation}
-          goToPaymentMethodPage={goToPaymentMethodPage}
+          goToPaymentMethodPage={() => void goToPaymentMethodPage()}
           subtotal={cartSlice.total}
           selectedDeliveryMethod={selectedDeliveryMethod}
         />

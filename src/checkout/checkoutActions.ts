@@ -8,15 +8,19 @@ import { ApiService } from '../services/ApiService';
 import { CartService } from '../services/CartService';
 import { CheckoutService, isCustomerFlag, type CustomerFlag } from '../services/CheckoutService';
 import { LoyaltyPointService } from '../services/LoyaltyPointService';
+import { OrderService } from '../services/OrderService';
 import type { CartContent } from '../state/cart';
+import type { RootState } from '../state/rootReducer';
 import type {
   AddressChoice,
   CheckoutFormAction,
+  CheckoutFormCore,
   CheckoutStep,
   GiftMessage,
   PaymentMethod,
 } from '../state/checkoutForm';
 import type { Id, Loose, ServerCart } from '../state/models';
+import type { OrderDetailsRecord } from '../state/orderDetailsPage';
 import type { AppDispatch, AppThunk } from '../state/store';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import type {
@@ -194,9 +198,12 @@ export function postShippingInformation(
   return (dispatch) =>
     kind.inTurn(async () => {
       dispatch({ type: 'START_SPINNER' });
+      dispatch(totalsUnsure(kind.prefix, true));
       let answer: unknown;
       try {
         answer = await kind.postShipping(body as Loose, token);
+        // The partner client hands a failed request back as its error.
+        if (answer instanceof Error) throw answer;
       } catch (error) {
         dispatch({ type: 'END_SPINNER' });
         const message =
@@ -219,6 +226,8 @@ export function postShippingInformation(
           ToastCustom.show(message, 'danger');
         }
         if (kind.keepMissing) {
+          // A refusal changed nothing: the totals held are still the cart's.
+          dispatch(totalsUnsure(kind.prefix, false));
           dispatch({ type: 'END_SPINNER' });
           return;
         }
@@ -232,6 +241,61 @@ export function postShippingInformation(
       dispatch(kindAction(kind, 'UPDATE_FINAL_CART_TOTAL', totals));
       dispatch({ type: 'END_SPINNER' });
     });
+}
+
+/**
+ * Marks the kind's totals as unsure (a post that changes them has gone out and its outcome is
+ * not read yet) or as sure again; totals the server answers end it too.
+ */
+export const totalsUnsure = (prefix: CheckoutKind['prefix'], flag: boolean): CheckoutFormAction =>
+  ({ type: prefix + 'TOTALS_UNSURE', payload: flag }) as unknown as CheckoutFormAction;
+
+/**
+ * Runs a creator that changes the totals (a promo code's), with the kind's totals unsure until
+ * the server's totals after it are in.
+ */
+export function changingTotals<T>(
+  prefix: CheckoutKind['prefix'],
+  change: AppThunk<Promise<T>>,
+): AppThunk<Promise<T>> {
+  return (dispatch) => {
+    dispatch(totalsUnsure(prefix, true));
+    return dispatch(change);
+  };
+}
+
+/**
+ * Before the payment step: when the outcome of a post that changes the totals was never read
+ * (a lost or unreadable answer, a failed request), the kept shipping information is posted
+ * again so that the totals shown are the server's. True when the totals are sure.
+ */
+export function settleTotals(
+  kind: CheckoutKind,
+  form: (state: RootState) => CheckoutFormCore,
+  token: unknown,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const held = form(getState());
+    if (!held.totalsUnsure) return true;
+    if (Object.keys(held.checkoutAddressAndPaymentmethod ?? {}).length === 0) return true;
+    await dispatch(postShippingInformation(kind, held.checkoutAddressAndPaymentmethod, token));
+    return !form(getState()).totalsUnsure;
+  };
+}
+
+/** The shop's `settleTotals`, for the customer's cart or the guest's. */
+export function settleShopTotals(
+  token: CustomerFlag,
+  cart: CartContent | null | undefined,
+): AppThunk<Promise<boolean>> {
+  return settleTotals(
+    {
+      ...shopCheckout,
+      postShipping: (posted) => CheckoutService.selectShippingMethod(posted, token, cart),
+    },
+    (s) => s.checkoutForm,
+    token,
+  );
 }
 
 /** Posts the customer's or guest's shipping information (see `postShippingInformation`). */
@@ -420,6 +484,22 @@ export function checkout(
   );
 }
 
+/**
+ * The placed order's own details, read now: the details held from an earlier order go first,
+ * so that a failed read leaves none. The record, or false when it cannot be read.
+ */
+export function placedOrderDetails(orderId: Id): AppThunk<Promise<OrderDetailsRecord | false>> {
+  return async (dispatch) => {
+    dispatch({ type: 'CLEAR_ORDER_DETAIL' });
+    dispatch({ type: 'START_SPINNER' });
+    const record = await OrderService.getOrderDetails(orderId);
+    const read = isRecord(record) ? record : false;
+    if (read) dispatch({ type: 'DETAILS_GET', payload: read });
+    dispatch({ type: 'END_SPINNER' });
+    return read;
+  };
+}
+
 /** The gift-message body of the form's record. */
 export function giftMessageBody(record: GiftMessage): GiftMessageBody {
   return {
@@ -503,6 +583,7 @@ export function setPoints(kind: CheckoutKind, points: number | string, failure: 
     (dispatch) =>
       kind.inTurn(async () => {
         dispatch({ type: 'START_SPINNER' });
+        dispatch(totalsUnsure(kind.prefix, true));
         try {
           const bearer = kind.pointsBearer(token);
           if (bearer == null) throw new Error('nobody signed in');

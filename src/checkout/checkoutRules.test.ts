@@ -7,6 +7,7 @@ import {
   numberWithCommas,
   paidStatus,
   paymentRequest,
+  placedAmountOf,
   pointsMaximum,
   promoStep,
 } from './checkoutRules';
@@ -171,6 +172,21 @@ test.each([
   [undefined, false],
 ])('a failure report for status %p counts as paid: %p', (status, paid) => {
   expect(paidStatus(status)).toBe(paid);
+});
+
+test.each([
+  [{ amount: '18.80' }, 18.8],
+  [{ amount: 1234.5 }, 1234.5],
+  [{ amount: 'RM 48.50' }, 48.5],
+  [{ amount: 'RM1,234.50' }, 1234.5],
+  [{ amount: '0.00' }, 0],
+  [{ amount: '' }, undefined],
+  [{ amount: 'RM' }, undefined],
+  [{ amount: null }, undefined],
+  [{ status: 'Pending' }, undefined],
+  [false, undefined],
+])("the placed order's grand total of %p is %p", (record, amount) => {
+  expect(placedAmountOf(record)).toBe(amount);
 });
 
 test('the re-check: extra postcodes as whole entries, ranges, methods by code descending', () => {

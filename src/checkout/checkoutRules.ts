@@ -156,6 +156,22 @@ export function paymentRequest(input: {
   };
 }
 
+/**
+ * The grand total of a placed order as its record gives it (`amount`: a number or numeric text,
+ * which the partner store may write after "RM"); undefined when the record holds none.
+ */
+export function placedAmountOf(record: unknown): number | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const raw = (record as { amount?: unknown }).amount;
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined;
+  if (typeof raw !== 'string') return undefined;
+  const text = raw
+    .replace(/^\s*RM\s*/i, '')
+    .replace(/,/g, '')
+    .trim();
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
 /** A failure report counts as paid only when the store says the order is paid. */
 export const paidStatus = (status: unknown): boolean =>
   status === 'Processing' || status === 'Complete';

@@ -1,6 +1,6 @@
-// What follows a placed order that the gateway or the points pay: the pay request, the three
-// gateway outcomes and the full-points payment, each ending on the payment result. The partner
-// checkout runs the same steps with its own lookups and totals.
+// What follows a placed order that the gateway or the points pay: the placed order's own total,
+// the pay request for it, the three gateway outcomes and the full-points payment, each ending on
+// the payment result. The partner checkout runs the same steps with its own lookups and totals.
 
 import { logAppEvent, logEvent } from '../platform/analytics';
 import { pay, type PaymentRequest, type PaymentResult } from '../platform/paymentGateway';
@@ -13,6 +13,7 @@ import {
   afterOrder,
   cents,
   paidStatus,
+  placedAmountOf,
   mobileOf,
   paymentRequest,
   segmentValue,
@@ -41,14 +42,22 @@ export interface OutcomeContext {
   kept: { totals: CartTotals; promoCode: string };
   /** The server cart of the order, whose lines the purchase events name. */
   magentoCart: Loose;
-  /** The order's details: the record, or false / "-1" when it cannot be read. */
-  orderDetails(orderId: string): Promise<OrderDetailsRecord | false | '-1' | undefined | boolean>;
+  /**
+   * The order's own details, read now: the record, or false / "-1" when it cannot be read
+   * (never a record held from an earlier order).
+   */
+  orderDetails(orderId: string): Promise<OrderDetailsRecord | false | '-1' | undefined>;
   /** Opens the payment result. */
   openStatus(params: PaymentStatusParams): void;
-  /** The record the details lookup left, when the lookup only stores it. */
-  readDetails?: () => OrderDetailsRecord | undefined;
   /** False where a paid order logs no purchase events (the partner store). */
   logsPurchase?: boolean;
+  /**
+   * False where the store lets nobody read the placed order (a guest's): the grand total of the
+   * totals, read again after any change whose outcome was unknown, is then the order's.
+   */
+  readsPlacedOrder?: boolean;
+  /** Shows the placed order's grand total as the amount to pay (the footer, the outcomes). */
+  showPlaced?(amount: number): void;
 }
 
 const twoPlaces = (value: number) => cents(value) / 100;
@@ -88,8 +97,16 @@ async function details(
   orderId: string,
 ): Promise<OrderDetailsRecord | undefined> {
   const answer = await ctx.orderDetails(orderId).catch(() => false);
-  if (answer && typeof answer === 'object') return answer;
-  return ctx.readDetails?.();
+  return answer && typeof answer === 'object' ? answer : undefined;
+}
+
+/** The placed order's grand total, read from the store (a second try after a failed read). */
+export async function placedAmount(ctx: OutcomeContext, orderId: string) {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const amount = placedAmountOf(await details(ctx, orderId));
+    if (amount !== undefined) return amount;
+  }
+  return undefined;
 }
 
 async function succeed(ctx: OutcomeContext, orderId: string, record?: OrderDetailsRecord) {
@@ -196,8 +213,10 @@ export async function payPlacedOrder(input: {
 }
 
 /**
- * Pay Now of both checkouts: places the order (`place`), then pays it for the payer of the
- * account record. A post that fails or is refused shows why and frees the guard.
+ * Pay Now of both checkouts: places the order (`place`), reads the grand total the store placed
+ * it with (where the store lets the buyer read it), then pays that for the payer of the account
+ * record. A post that fails or is refused shows why and frees the guard; a placed total that
+ * cannot be read asks nothing and ends on the failure result.
  */
 export async function placeThenPay(input: {
   place(): Promise<unknown>;
@@ -228,10 +247,24 @@ export async function placeThenPay(input: {
     input.release();
     return;
   }
+  const orderId = String(answer);
+  let ctx = input.context();
+  // What is asked, shown and reported is the grand total the store placed the order with.
+  if (ctx.readsPlacedOrder !== false) {
+    const amount = await placedAmount(ctx, orderId);
+    if (amount === undefined) {
+      // Nothing is asked for an amount nobody could read; the order stays unpaid.
+      failurePage(ctx);
+      input.release();
+      return;
+    }
+    ctx.showPlaced?.(amount);
+    ctx = { ...ctx, grandTotal: amount };
+  }
   const acc = input.account;
   await payPlacedOrder({
-    ctx: input.context(),
-    orderId: String(answer),
+    ctx,
+    orderId,
     method: input.method,
     payer: {
       signedIn: input.signedIn,

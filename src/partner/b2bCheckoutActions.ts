@@ -10,6 +10,7 @@ import {
   pointsOnOf,
   postShippingInformation,
   setPoints,
+  settleTotals as settleTotalsOf,
   type CheckoutKind,
 } from '../checkout/checkoutActions';
 import type { CheckoutRefusal, OrderId } from '../checkout/types';
@@ -135,6 +136,12 @@ export function getPaymentMethod(
     token,
   );
 }
+
+/** Reads the totals again before the payment step when a change left them unsure. */
+export const settleTotals = (): AppThunk<Promise<boolean>> => (dispatch, getState) =>
+  dispatch(
+    settleTotalsOf(partnerCheckout, (s) => s.b2bCheckoutForm, getState().sharedData.b2bLogin),
+  );
 
 /**
  * Places the partner's order with the kept billing address. An order id empties the partner

@@ -66,6 +66,7 @@ describe('first state', () => {
       tempMaxSlide: 0,
       cartToCheckoutReset: false,
       giftMessage: '',
+      totalsUnsure: false,
       checkAfterPayment: false,
       isCheckoutpage: false,
     });

@@ -81,6 +81,11 @@ export interface CheckoutFormCore {
   /** Set when the cart page opens the checkout, which then cancels points applied earlier. */
   cartToCheckoutReset: boolean;
   giftMessage: GiftMessage | '';
+  /**
+   * Set while a post that changes the totals (shipping information, promo code, points) has an
+   * outcome nobody could read; the next totals the server answers end it.
+   */
+  totalsUnsure: boolean;
 }
 
 /** The shop's checkout: the shared record with its payment-step flags. */
@@ -119,6 +124,7 @@ export const emptyCheckoutCore = (): CheckoutFormCore => ({
   tempMaxSlide: 0,
   cartToCheckoutReset: false,
   giftMessage: '',
+  totalsUnsure: false,
 });
 
 /** A fresh empty shop checkout. */
@@ -164,6 +170,7 @@ export type CheckoutCoreAction =
   | Act<'UPDATE_ADDRESS_IS_EXIST', boolean>
   | Act<'GIFT_MESSAGE_SAVE', GiftMessage | ''>
   | Act<'GIFT_MESSAGE_REMOVE', GiftMessage | ''>
+  | Act<'TOTALS_UNSURE', boolean>
   | BareAct<'LOGOUT'>;
 
 export type CheckoutFormAction =
@@ -237,8 +244,12 @@ export function checkoutFormReducer<S extends CheckoutFormCore>(
       case 'SELECT_TIMES':
         return { ...state, selectedTime: a.payload };
       case 'UPDATE_TOTALS':
-      case 'UPDATE_FINAL_CART_TOTAL':
         return { ...state, totals: a.payload };
+      case 'UPDATE_FINAL_CART_TOTAL':
+        // Totals the server has just answered: whatever came before them is in them.
+        return { ...state, totals: a.payload, totalsUnsure: false };
+      case 'TOTALS_UNSURE':
+        return { ...state, totalsUnsure: a.payload };
       case 'UPDATE_STORE_CREDIT':
         return { ...state, storeCredit: a.payload };
       case 'UPDATE_PROMO_STATE':

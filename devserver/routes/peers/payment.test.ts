@@ -64,6 +64,13 @@ test.each([
   expect((await entry({ ...FORM, ...change })).status).toBe(status);
 });
 
+test('a refused pay request that names its order reports the failure to the app', async () => {
+  const refused = await entry({ ...FORM, amount: '24.5' });
+  expect(refused.text).toContain('Bad amount or currency.');
+  expect(refused.text).toContain(`tell('failed',{"referenceNo":"502"`);
+  expect((await entry({ ...FORM, referenceNo: '' })).text).not.toContain("tell('failed'");
+});
+
 test('"Pay" marks the order paid, once; the page never shows the merchant key', async () => {
   const page = await entry(FORM);
   expect(page.status).toBe(200);
@@ -75,9 +82,12 @@ test('"Pay" marks the order paid, once; the page never shows the merchant key', 
   expect((await report(sessionOf(page.text), 'pay')).status).toBe(409);
 });
 
-test('"Pay" for an amount the order does not carry is refused; "Cancel" leaves it pending', async () => {
+test('"Pay" for an amount the order does not carry fails the payment; "Cancel" leaves it pending', async () => {
   const wrong = await entry({ ...FORM, amount: '1.00' });
-  expect((await report(sessionOf(wrong.text), 'pay')).status).toBe(400);
+  expect((await report(sessionOf(wrong.text), 'pay')).body).toMatchObject({
+    outcome: 'failed',
+    result: { referenceNo: '502', error: 'The amount does not match.' },
+  });
   expect(order('502').status).toBe('Pending');
   const page = await entry(FORM);
   const canceled = await report(sessionOf(page.text), 'cancel');

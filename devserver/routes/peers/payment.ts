@@ -4,8 +4,9 @@
 //   POST /peer/payment/entry    (form) the pay request: a page with the order's reference,
 //                               amount and method and the buttons "Pay", "Fail" and "Cancel"
 //   POST /peer/payment/report   {session, outcome}: "pay" reports the payment to the store (the
-//                               order becomes "Processing"); answers the result the page hands
-//                               to the app
+//                               order becomes "Processing"; a refused report, such as an amount
+//                               the order does not carry, fails the payment); answers the result
+//                               the page hands to the app
 //   POST /paymentcheck          the store's report address: {MerchantCode, RefNo, Amount}
 //
 // The page posts the outcome to the window that opened it: {outcome, result}.
@@ -65,6 +66,24 @@ const html = (body: string, status = 200) =>
     'text/html; charset=utf-8',
   );
 
+// The page's way to its opener: the outcome goes to the window that framed it.
+const TELL_OPENER = `
+var target='*';try{if(document.referrer)target=new URL(document.referrer).origin}catch(e){}
+function tell(outcome,result){window.parent.postMessage({outcome:outcome,result:result},target)}`;
+
+/**
+ * The gateway's refusal of a pay request: a page with the reason that reports the payment as
+ * failed to the app at once, when the request named its order.
+ */
+function refusalPage(reason: string, status: number, referenceNo: string) {
+  const report =
+    referenceNo === ''
+      ? ''
+      : `<script>${TELL_OPENER}
+tell('failed',${JSON.stringify({ referenceNo, transactionId: '', amount: '', remark: '', error: reason }).replace(/</g, '\\u003c')});</script>`;
+  return html(`<h1>Payment refused</h1><p id="refusal">${escape(reason)}</p>${report}`, status);
+}
+
 /** Checks the store's report of a payment and marks the order paid; the refusal's text or null. */
 export function paymentCheck(
   state: DevState,
@@ -91,22 +110,22 @@ export function register(router: Router, state: DevState): void {
   router
     .scope(devPeerPaths.payment)
     .post('/entry', (req) => {
+      const referenceNo = field(req.body, 'referenceNo');
       const missing = REQUIRED.filter((name) => field(req.body, name).trim() === '');
       if (missing.length > 0) {
-        return html(`<h1>Payment refused</h1><p>Missing: ${escape(missing.join(', '))}</p>`, 400);
+        return refusalPage(`Missing: ${missing.join(', ')}`, 400, referenceNo);
       }
       if (
         field(req.body, 'merchantCode') !== devCredentials.merchantCode ||
         field(req.body, 'merchantKey') !== devCredentials.merchantKey
       ) {
-        return html('<h1>Payment refused</h1><p>Unknown merchant.</p>', 403);
+        return refusalPage('Unknown merchant.', 403, referenceNo);
       }
       const amount = field(req.body, 'amount');
       if (!/^\d+\.\d{2}$/.test(amount) || field(req.body, 'currency') !== 'MYR') {
-        return html('<h1>Payment refused</h1><p>Bad amount or currency.</p>', 400);
+        return refusalPage('Bad amount or currency.', 400, referenceNo);
       }
       const session = randomId();
-      const referenceNo = field(req.body, 'referenceNo');
       sessions(state)[session] = {
         referenceNo,
         amount,
@@ -114,20 +133,25 @@ export function register(router: Router, state: DevState): void {
         done: false,
       };
       const method = METHODS[field(req.body, 'paymentId')] ?? 'Online payment';
+      // An answer without an outcome (refused, lost, unreadable) is reported as a failure: the
+      // app then reads the order's own state.
       const script = `
 var session=${JSON.stringify(session)};
-var target='*';try{if(document.referrer)target=new URL(document.referrer).origin}catch(e){}
+var reference=${JSON.stringify(referenceNo).replace(/</g, '\\u003c')};${TELL_OPENER}
+function unknown(){tell('failed',{referenceNo:reference,transactionId:'',amount:'',remark:'',error:'No answer from the gateway'})}
 function press(outcome){
   document.querySelectorAll('button').forEach(function(b){b.disabled=true});
   fetch('report',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({session:session,outcome:outcome})})
     .then(function(r){return r.json()})
-    .then(function(a){if(a&&a.result)window.parent.postMessage({outcome:a.outcome,result:a.result},target)});
+    .then(function(a){
+      if(a&&a.result){if(a.result.error)document.getElementById('refusal').textContent=a.result.error;tell(a.outcome,a.result)}
+      else unknown()},unknown);
 }
 document.getElementById('pay').onclick=function(){press('pay')};
 document.getElementById('fail').onclick=function(){press('fail')};
 document.getElementById('cancel').onclick=function(){press('cancel')};`;
       return html(
-        `<h1>Stand-in payment gateway</h1><dl><dt>Reference</dt><dd id="reference">${escape(referenceNo)}</dd><dt>Amount</dt><dd id="amount">MYR ${escape(amount)}</dd><dt>Method</dt><dd id="method">${escape(method)}</dd></dl><button id="pay">Pay</button><button id="fail">Fail</button><button id="cancel">Cancel</button><script>${script}</script>`,
+        `<h1>Stand-in payment gateway</h1><dl><dt>Reference</dt><dd id="reference">${escape(referenceNo)}</dd><dt>Amount</dt><dd id="amount">MYR ${escape(amount)}</dd><dt>Method</dt><dd id="method">${escape(method)}</dd></dl><p id="refusal"></p><button id="pay">Pay</button><button id="fail">Fail</button><button id="cancel">Cancel</button><script>${script}</script>`,
       );
     })
     .post('/report', (req) => {
@@ -138,8 +162,12 @@ document.getElementById('cancel').onclick=function(){press('cancel')};`;
       const outcome = field(req.body, 'outcome');
       const base = { referenceNo: session.referenceNo, amount: session.amount, remark: '' };
       if (outcome === 'pay') {
+        // The store's refusal of the report (an amount the order does not carry) fails the
+        // payment: nothing is taken and the order stays as it was.
         const refused = paymentCheck(state, session);
-        if (refused) return refuse(400, refused);
+        if (refused) {
+          return { outcome: 'failed', result: { ...base, transactionId: '', error: refused } };
+        }
         return {
           outcome: 'success',
           result: { ...base, transactionId: `T${randomId(6)}`, authorizationCode: '123456' },

@@ -24,6 +24,7 @@ import type { AppDispatch } from '../../state/store';
 import { AppIcon } from '../../ui/icons';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
+import { changingTotals } from '../../checkout/checkoutActions';
 import { getCusPoint } from '../b2bAccountActions';
 import {
   applyPromo,
@@ -283,9 +284,15 @@ const partnerPromo: PromoSource = {
     body: s.b2bCheckoutForm.checkoutAddressAndPaymentmethod,
   }),
   apply: (code, s) =>
-    applyPromo(code, s.sharedData.b2bLogin, s.b2bCheckoutForm.checkoutAddressAndPaymentmethod),
+    changingTotals(
+      'B2B_',
+      applyPromo(code, s.sharedData.b2bLogin, s.b2bCheckoutForm.checkoutAddressAndPaymentmethod),
+    ),
   cancel: (s) =>
-    cancelPromo(s.sharedData.b2bLogin, s.b2bCheckoutForm.checkoutAddressAndPaymentmethod, false),
+    changingTotals(
+      'B2B_',
+      cancelPromo(s.sharedData.b2bLogin, s.b2bCheckoutForm.checkoutAddressAndPaymentmethod, false),
+    ),
 };
 
 const partnerToken = (token: unknown) => token as PartnerToken;

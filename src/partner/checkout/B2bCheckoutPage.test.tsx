@@ -113,12 +113,16 @@ async function openCheckout(options: {
 
 const placed = (orderId: unknown) =>
   jest.spyOn(B2bCheckoutService, 'checkout').mockResolvedValue(orderId as never);
-const lookup = (answer: unknown) =>
-  jest
-    .spyOn(B2bCartService, 'getOrderDetails')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+/** The placed order's record, as the lookup that follows the order reads it. */
+const PLACED = { status: 'Pending', amount: 'RM 30.00' };
+/** The order lookups: the placed order's amount first, then `answer` for each outcome. */
+const lookup = (answer: unknown, first: unknown = PLACED) => {
+  let calls = 0;
+  return jest.spyOn(B2bCartService, 'getOrderDetails').mockImplementation(() => {
+    const now = calls++ === 0 ? first : answer;
+    return now instanceof Error ? Promise.reject(now) : Promise.resolve(now);
+  });
+};
 /** Presses "Pay Now"; the order post waits its turn in the partner cart's queue. */
 const payNow = async () => {
   const button = await screen.findByTestId('checkoutPayNow');
@@ -136,7 +140,10 @@ const paid = (data: string, total = 30) => ({
 });
 const unpaid = { name: 'Payment Status', status: false, totals: 30 };
 
-beforeEach(() => paymentTesting.reset());
+beforeEach(() => {
+  paymentTesting.reset();
+  lookup(PLACED);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('Confirm', () => {
@@ -174,13 +181,15 @@ describe('Confirm', () => {
     const ask = jest.spyOn(AccountApi, 'getDistributors');
     await openCheckout({ kept: {} });
     fireEvent.press(await screen.findByTestId('checkoutTab-Payment'));
-    expect(toasts).toEqual([{ text: NO_SHIPPING_INFORMATION, kind: 'danger' }]);
+    await waitFor(() =>
+      expect(toasts).toEqual([{ text: NO_SHIPPING_INFORMATION, kind: 'danger' }]),
+    );
     expect(ask).not.toHaveBeenCalled();
   });
 });
 
 describe('Pay Now', () => {
-  test('a double press places one order; bank transfer shows the result without a lookup', async () => {
+  test('a double press places one order; bank transfer shows the result of the placed order', async () => {
     let answer: (id: string) => void = () => undefined;
     const post = jest
       .spyOn(B2bCheckoutService, 'checkout')
@@ -198,12 +207,12 @@ describe('Pay Now', () => {
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('PaymentStatus', paid('610')),
     );
-    expect([post.mock.calls.length, details.mock.calls.length]).toEqual([1, 0]);
+    expect([post.mock.calls.length, details.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('a negative total takes the points road: the lookup, then the paid result', async () => {
     placed('611');
-    const details = lookup({ status: 'Processing' });
+    const details = lookup({ status: 'Processing' }, { status: 'Processing', amount: -0.92 });
     const { navigation } = await openCheckout({ grand: -0.92, method: 'free' });
     await payNow();
     await waitFor(() =>
@@ -300,7 +309,31 @@ describe('the gateway', () => {
     act(() => paymentTesting.emit('failed', { referenceNo: '640' }));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
     expect(navigation.navigate).toHaveBeenCalledWith('PaymentStatus', unpaid);
-    expect(details).not.toHaveBeenCalled();
+    // Only the placed order's amount was read.
+    expect(details).toHaveBeenCalledTimes(1);
+  });
+
+  test("the gateway asks the placed order's total, which the footer then shows", async () => {
+    placed('660');
+    lookup({ status: 'Processing' }, { status: 'Pending', amount: 'RM 18.80' });
+    const { navigation } = await openCheckout({ method: 'dfe_ipay88' });
+    await payNow();
+    await waitFor(() => expect(paymentTesting.requests()).toHaveLength(1));
+    expect(paymentTesting.requests()[0].amount).toBe('18.80');
+    expect(screen.getByTestId('checkoutFooterAmount')).toHaveTextContent('RM 18.80');
+    act(() => paymentTesting.emit('success', { referenceNo: '660' }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('PaymentStatus', paid('660', 18.8)),
+    );
+  });
+
+  test('a placed order whose total cannot be read asks nothing: the failure page', async () => {
+    placed('670');
+    const details = lookup(false, false);
+    const { navigation } = await openCheckout({ method: 'dfe_ipay88' });
+    await payNow();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('PaymentStatus', unpaid));
+    expect([paymentTesting.requests(), details.mock.calls.length]).toEqual([[], 2]);
   });
 });
 

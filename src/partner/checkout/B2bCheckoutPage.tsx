@@ -2,12 +2,12 @@
 // that the partner's inventory source delivers to the kept shipping postcode; "Pay Now" places
 // the order once and pays by bank transfer, points or the gateway.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getdistributors } from '../../account/accountActions';
-import { CheckoutFrame, usePayGuard } from '../../checkout/CheckoutFrame';
-import { footerAmount, hasSegments, segmentValue } from '../../checkout/checkoutRules';
+import { CheckoutFrame, usePayableTotal, usePayGuard } from '../../checkout/CheckoutFrame';
+import { footerAmount } from '../../checkout/checkoutRules';
 import {
   cancelNotify,
   failedNotify,
@@ -25,7 +25,12 @@ import type { OrderDetailsRecord } from '../../state/orderDetailsPage';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
-import { checkout, selectPaymentMethod, updateCheckoutPageIndex } from '../b2bCheckoutActions';
+import {
+  checkout,
+  selectPaymentMethod,
+  settleTotals,
+  updateCheckoutPageIndex,
+} from '../b2bCheckoutActions';
 import type { B2bHomeScreenProps } from '../navigationTypes';
 import { B2bCheckoutDetail } from './B2bCheckoutDetail';
 import { NO_SHIPPING_INFORMATION, confirmAfterLookup, keptPostcode } from './b2bCheckoutRules';
@@ -44,25 +49,20 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
     return true;
   });
 
-  const [shownGrandTotal, setShownGrandTotal] = useState(0);
-  const latest = hasSegments(form.totals) ? segmentValue(form.totals, 'grand_total') : null;
-  if (latest !== null && latest !== shownGrandTotal) setShownGrandTotal(latest);
-  const grandTotal = useRef(0);
-  useEffect(() => {
-    grandTotal.current = shownGrandTotal;
-  }, [shownGrandTotal]);
+  const payable = usePayableTotal(form.totals);
 
   const outcomeContext = (): OutcomeContext => {
     const s = store.getState();
     const token = (s.sharedData.b2bLogin || '') as BearerToken;
     return {
-      grandTotal: grandTotal.current,
+      grandTotal: payable.current(),
       kept: { totals: {}, promoCode: '' },
       magentoCart: s.b2bCart.magentoCart as Loose,
       orderDetails: async (orderId) =>
         (await B2bCartService.getOrderDetails(orderId, token)) as OrderDetailsRecord | false,
       openStatus: (params: PaymentStatusParams) => navigation.navigate('PaymentStatus', params),
       logsPurchase: false,
+      showPlaced: payable.placed,
     };
   };
 
@@ -73,6 +73,8 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
   }));
 
   const goToPaymentMethodPage = async () => {
+    // Totals left unsure by an unread answer are read again before the payment step shows them.
+    if (!(await dispatch(settleTotals()))) return;
     const postcode = keptPostcode(store.getState().b2bCheckoutForm.checkoutAddressAndPaymentmethod);
     if (postcode === null) {
       ToastCustom.show(NO_SHIPPING_INFORMATION, 'danger');
@@ -123,10 +125,11 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
       amount={footerAmount({
         signedIn: true,
         totals: form.totals,
-        grandTotal: shownGrandTotal,
+        grandTotal: payable.shown,
         cartTotal,
         tempRedeemPoints: form.tempRedeemPoints,
       })}
+      placedAmount={payable.placedAmount}
       placing={placing}
     >
       {index === 0 ? (
