@@ -61,13 +61,33 @@ export const failureText = (failure: unknown): string | undefined => {
   return typeof message === 'string' && message !== '' ? message : undefined;
 };
 
+/** How a form's postcode and state messages behave. */
+export interface AddressMessageRules {
+  /**
+   * True: choosing a state runs the required rule on it, and the messages show as they are
+   * kept. False: choosing a state leaves its message alone; what shows under Postcode and State
+   * are copies, the postcode's following each change of the postcode, both taken again at a
+   * submit, which shows its own new messages at once (a state of the postcode that another
+   * state was chosen for stays shown until the next submit).
+   */
+  stateRuleOnPick: boolean;
+}
+
+export const SHOP_MESSAGE_RULES: AddressMessageRules = { stateRuleOnPick: true };
+
+type ShownCopies = Partial<Record<'postcode' | 'region', string>>;
+
 /**
  * The fields' handlers over a form's creators, the messages they keep (empty at every opening)
- * and the checks before a submit.
+ * and the checks before a submit. `messages` are those that show.
  */
-export function useAddressFields(creators: AddressFormCreators) {
+export function useAddressFields(
+  creators: AddressFormCreators,
+  { stateRuleOnPick }: AddressMessageRules = SHOP_MESSAGE_RULES,
+) {
   const dispatch = useDispatch<AppDispatch>();
   const [messages, setMessages] = useState<FieldMessages>({});
+  const [copies, setCopies] = useState<ShownCopies>({});
 
   const setMessage = (name: MessageName, message: string | null) =>
     setMessages((now) => ({ ...now, [name]: message ?? '' }));
@@ -92,9 +112,12 @@ export function useAddressFields(creators: AddressFormCreators) {
         // Never touched it may stay empty; once changed it is required.
         dispatch(creators.updateAddress2(value));
         return setMessage(name, FormValidator.emptyValidate(value));
-      case 'postcode':
+      case 'postcode': {
         dispatch(creators.updatePostcode(value));
-        return setMessage(name, FormValidator.numberValidate(value));
+        const message = FormValidator.numberValidate(value);
+        setCopies((now) => ({ ...now, postcode: message }));
+        return setMessage(name, message);
+      }
       case 'city':
         dispatch(creators.updateCity(value));
         return setMessage(name, FormValidator.emptyValidate(value));
@@ -106,7 +129,9 @@ export function useAddressFields(creators: AddressFormCreators) {
   const onState = (value: unknown) => {
     const { id, name } = splitRegion(value);
     dispatch(creators.updateRegionId(id, name));
-    setMessages((now) => ({ ...now, region: FormValidator.emptyValidate(id) }));
+    if (stateRuleOnPick) {
+      setMessages((now) => ({ ...now, region: FormValidator.emptyValidate(id) }));
+    }
   };
 
   /**
@@ -118,15 +143,23 @@ export function useAddressFields(creators: AddressFormCreators) {
     form: FormRecord,
     required: readonly (keyof AddressFormState)[] = REQUIRED_FORM_FIELDS,
   ): Promise<boolean> => {
+    const shown: ShownCopies = { postcode: messages.postcode, region: messages.region };
+    setCopies(shown);
     const row = await dispatch(creators.selectState(String(form.postcode ?? '')));
     const next = { ...messages };
     const verdict = postcodeVerdict(String(form.postcode ?? ''), row, String(form.region ?? ''));
-    if (verdict === 'mismatch') next.region = STATE_MISMATCH;
-    else if (verdict === 'match') {
+    if (verdict === 'mismatch') {
+      next.region = STATE_MISMATCH;
+      shown.region = STATE_MISMATCH;
+    } else if (verdict === 'match') {
       next.postcode = '';
       next.region = '';
-    } else if (verdict === 'invalid') next.postcode = POSTCODE_INVALID;
+    } else if (verdict === 'invalid') {
+      next.postcode = POSTCODE_INVALID;
+      shown.postcode = POSTCODE_INVALID;
+    }
     setMessages(next);
+    setCopies({ ...shown });
     if (!formComplete(form, next, required)) {
       ToastCustom.show(INCOMPLETE, 'danger');
       return false;
@@ -134,7 +167,10 @@ export function useAddressFields(creators: AddressFormCreators) {
     return true;
   };
 
-  return { messages, onText, onState, checkBeforeSending };
+  const showing: FieldMessages = stateRuleOnPick
+    ? messages
+    : { ...messages, postcode: copies.postcode, region: copies.region };
+  return { messages: showing, onText, onState, checkBeforeSending };
 }
 
 /**
@@ -226,6 +262,7 @@ export function AddressFormBody({
         value={String(form[name as keyof FormRecord] ?? '')}
         onChangeText={(value: string) => onText(name, value)}
         error={messages[name] || undefined}
+        containerStyle={look.fieldCards ? undefined : styles.fieldGap}
         {...extra}
       />,
     );
@@ -334,6 +371,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white_color },
   content: { padding: 16, paddingBottom: 40 },
   error: { color: 'rgb(213, 0, 0)', fontSize: 11, marginTop: 2 },
+  fieldGap: { marginBottom: 6 },
   dropdown: { height: 30 },
   country: { marginTop: 14 },
   countryLabel: { fontSize: 12, color: '#333333' },

@@ -82,9 +82,9 @@ export function AddressFormScreen({ navigation, route }: AddressFormScreenProps)
     }
     dispatch(addressForm.init());
     if (accountPage.first_name) {
-      dispatch(addressForm.updateFirstName(accountPage.first_name));
-      dispatch(addressForm.updateLastName(accountPage.last_name));
-      // Filled names pass their checks; the messages start empty.
+      // As typed: their checks run (an account without a last name shows its message at once).
+      fields.onText('firstname', accountPage.first_name);
+      fields.onText('lastname', accountPage.last_name);
     }
     // Once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,8 +1,13 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { CartAddressForm, FIRST_ADDRESS_DELAY_MS } from '../cart/CartAddressForm';
+import { withStoreServerForTests } from '../services/api/testing';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { readyToClose, signedInTotal } from './CartSignInModal';
+import { CartSignUpPage } from './CartSignUpPage';
+
+withStoreServerForTests();
 
 test('the total after a sign-in rounds each line to the cent: 3 x 1.333 + 2 x 2.50 = 9.00', () => {
   const cart = {
@@ -48,5 +53,45 @@ describe('the first-address form', () => {
     });
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a postcode that passes its rule clears the last press's message under it", () => {
+  test.each<[string, ReactElement, string, string, string]>([
+    [
+      'the sign-up page',
+      <CartSignUpPage key="page" closeSheet={jest.fn()} />,
+      'cartSignUp',
+      'maybeNextTime',
+      '',
+    ],
+    [
+      'the Change Address sheet',
+      <CartAddressForm
+        key="sheet"
+        action="fromCart"
+        addressVisible
+        gusetChangeAddress="changeAddress"
+        addressVisible2={jest.fn()}
+      />,
+      'cartAddress',
+      'submit',
+      '5045x',
+    ],
+  ])('%s', async (_name, ui, prefix, button, typed) => {
+    renderWithProviders(ui, { navigation: false });
+    const postcode = () => screen.getByTestId(`${prefix}-postcode`);
+    if (typed) fireEvent.changeText(postcode(), typed);
+    fireEvent.press(screen.getByTestId(`${prefix}-${button}`));
+    const shown = typed ? 'The selected postcode is invalid.' : 'Invalid Postcode';
+    await waitFor(() =>
+      expect(screen.getByTestId(`${prefix}-postcode-helper`)).toHaveTextContent(shown),
+    );
+
+    // Another failing postcode keeps it until the next press; one that passes clears it.
+    fireEvent.changeText(postcode(), '504a');
+    expect(screen.getByTestId(`${prefix}-postcode-helper`)).toBeOnTheScreen();
+    fireEvent.changeText(postcode(), '50450');
+    await waitFor(() => expect(screen.queryByTestId(`${prefix}-postcode-helper`)).toBeNull());
   });
 });

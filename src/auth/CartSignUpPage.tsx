@@ -182,7 +182,10 @@ export function CartSignUpPage({ closeSheet }: CartSignUpPageProps) {
       case 'state':
         break;
     }
-    set(field, ruleOf(field, text));
+    const message = ruleOf(field, text);
+    set(field, message);
+    // The postcode shows the message of the last press; a postcode that passes its rule clears it.
+    if (field === 'postcode' && message === '') setShown((now) => ({ ...now, postcode: '' }));
   };
 
   const onState = (value: unknown) => {
@@ -348,24 +351,26 @@ export function CartSignUpPage({ closeSheet }: CartSignUpPageProps) {
       )}
       <TextSemiBold style={styles.heading}>Personal Information</TextSemiBold>
       <View style={styles.row}>
-        {field('first_name', 'First Name', form.first_name)}
-        {field('last_name', 'Last Name', form.last_name)}
+        <View style={styles.half}>{field('first_name', 'First Name', form.first_name)}</View>
+        <View style={styles.half}>{field('last_name', 'Last Name', form.last_name)}</View>
       </View>
       <TextSemiBold style={styles.heading}>Additional Information</TextSemiBold>
       {field('MobileNo', 'Mobile', form.MobileNo, { keyboardType: 'phone-pad' })}
       {field('deliveryAddress', 'Delivery Address', deliveryAddress)}
       <View style={styles.row}>
-        {field(
-          'postcode',
-          'Zip/Postcode',
-          postcode,
-          { maxLength: 5, keyboardType: 'number-pad' },
-          shown.postcode,
-        )}
-        {field('city', 'City', city)}
+        <View style={styles.half}>
+          {field(
+            'postcode',
+            'Zip/Postcode',
+            postcode,
+            { maxLength: 5, keyboardType: 'number-pad' },
+            shown.postcode,
+          )}
+        </View>
+        <View style={styles.half}>{field('city', 'City', city)}</View>
       </View>
       {items.length > 0 && (
-        <View style={[styles.field, styles.dropdown]}>
+        <View style={styles.dropdown}>
           <TextDropdownCustom
             testID="cartSignUp-state"
             label="* State/Province"
@@ -451,7 +456,9 @@ const styles = StyleSheet.create({
   clubText: { color: palette.text_green },
   heading: { color: palette.text_green, fontSize: 14, marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  field: { flex: 1 },
+  // Each field takes the height it needs; side by side, two share the row's width.
+  field: { marginTop: 4 },
+  half: { flex: 1 },
   star: { color: 'red' },
   dropdown: { marginTop: 30 },
   error: { color: 'rgb(213, 0, 0)', fontSize: 11, marginTop: 2 },

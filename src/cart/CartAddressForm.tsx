@@ -220,8 +220,11 @@ export function CartAddressForm(props: CartAddressFormProps) {
   }, []);
 
   const change = (name: FieldName, value: string) => {
+    const message = ruleOf(name, value);
     setFields((now) => ({ ...now, [name]: value }));
-    setMessages((now) => ({ ...now, [name]: ruleOf(name, value) }));
+    setMessages((now) => ({ ...now, [name]: message }));
+    // The postcode shows the message of the last press; a postcode that passes its rule clears it.
+    if (name === 'postcode' && message === '') setShown((now) => ({ ...now, postcode: '' }));
   };
 
   const pickState = (value: unknown) => {
@@ -391,21 +394,23 @@ export function CartAddressForm(props: CartAddressFormProps) {
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <View style={styles.row}>
-              {field('firstName', 'First Name')}
-              {field('lastName', 'Last Name')}
+              <View style={styles.half}>{field('firstName', 'First Name')}</View>
+              <View style={styles.half}>{field('lastName', 'Last Name')}</View>
             </View>
             {field('phone', firstAddressMode ? 'Mobile Number' : 'Phone Number', {
               keyboardType: 'phone-pad',
             })}
             {field('address', 'Delivery Address')}
             <View style={styles.row}>
-              {field(
-                'postcode',
-                'Zip/Postcode',
-                { maxLength: 5, keyboardType: 'number-pad' },
-                shown.postcode,
-              )}
-              {field('city', 'City')}
+              <View style={styles.half}>
+                {field(
+                  'postcode',
+                  'Zip/Postcode',
+                  { maxLength: 5, keyboardType: 'number-pad' },
+                  shown.postcode,
+                )}
+              </View>
+              <View style={styles.half}>{field('city', 'City')}</View>
             </View>
             {items.length > 0 && (
               <View style={[styles.field, styles.dropdown]}>
@@ -460,7 +465,9 @@ const styles = StyleSheet.create({
   title: { color: palette.white_color, fontSize: 15, flex: 1, marginRight: 8 },
   body: { padding: 14, paddingBottom: 30 },
   row: { flexDirection: 'row', gap: 10 },
-  field: { flex: 1, marginBottom: 4 },
+  // Each field takes the height it needs; side by side, two share the row's width.
+  field: { marginBottom: 4 },
+  half: { flex: 1 },
   star: { color: 'red' },
   dropdown: { marginTop: 30 },
   error: { color: 'rgb(213, 0, 0)', fontSize: 11, marginTop: 2 },

@@ -43,7 +43,9 @@ export function FieldRow({
 }: FieldRowProps) {
   return (
     <View style={styles.row}>
-      <TextSemiBold style={styles.label}>{label}</TextSemiBold>
+      <TextSemiBold testID={`${testID}.label`} style={styles.label}>
+        {label}
+      </TextSemiBold>
       <TextInput
         testID={testID}
         accessibilityLabel={label}

@@ -10,6 +10,7 @@ import {
   ADDRESS_UPDATED,
   AddressFormBody,
   type AddressFormLook,
+  type AddressMessageRules,
   addressAdded,
   failureText,
   useAddressFields,
@@ -42,6 +43,9 @@ export const PARTNER_FORM_LOOK: AddressFormLook = {
   deleteColour: '#CB3011',
 };
 
+/** The state's message changes only at a submit. */
+const PARTNER_MESSAGE_RULES: AddressMessageRules = { stateRuleOnPick: false };
+
 export interface B2bAddressFormProps {
   navigation: { goBack(): void };
   route: { params?: Partial<AddressFormParams> & Loose };
@@ -60,7 +64,7 @@ export function B2bAddressForm({ navigation, route }: B2bAddressFormProps) {
   const store = useStore<RootState>();
   const form = useSelector(selectForm);
   const countries = useSelector(selectCountries);
-  const fields = useAddressFields(B2bAddressActions);
+  const fields = useAddressFields(B2bAddressActions, PARTNER_MESSAGE_RULES);
   const { once, busy } = useOncePerPress();
 
   useEffect(() => {

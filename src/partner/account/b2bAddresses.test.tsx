@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { addPartnerWithoutAddresses } from '../../../devserver/routes/store/partner/module';
@@ -102,6 +102,27 @@ describe('the add form', () => {
     if (message) expect(screen.getByText(message)).toBeVisible();
     else expect(screen.queryByText('The selected postcode is invalid.')).toBeNull();
     expect(profilePosts()).toEqual([]);
+  });
+
+  test('a state that does not match the postcode stays named until the next submit, which sends', async () => {
+    const { store, goBack } = await openForm(KOPI, { name: 'Add Address', type: 'add' });
+    fillSelangor(store);
+    const pickState = (name: string) => {
+      fireEvent.press(screen.getByTestId('addressForm-state'));
+      fireEvent.press(within(screen.getByTestId('addressForm-state-list')).getByText(name));
+    };
+    pickState('Johor');
+    fireEvent.press(screen.getByTestId('addressForm-submit'));
+    const mismatch = 'The selected postcode and state do not match.';
+    expect(await screen.findByTestId('addressForm-stateMessage')).toHaveTextContent(mismatch);
+
+    pickState('Selangor');
+    expect(store.getState().B2bAddressForm.region).toBe('Selangor');
+    expect(screen.getByTestId('addressForm-stateMessage')).toHaveTextContent(mismatch);
+    expect(profilePosts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('addressForm-submit'));
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(profilePosts()).toHaveLength(1);
   });
 
   test('a first address from the checkout: sent once for two presses, logged, chosen as both', async () => {

@@ -410,7 +410,8 @@ export function B2bSignUpScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#333333' },
   tallRow: { minHeight: 160 },
-  pickerRow: { paddingVertical: 6 },
+  // The pick list stands 25 above its place (its fixed top margin): the row leaves that room.
+  pickerRow: { paddingTop: 31, paddingBottom: 6 },
   documentRow: {
     flexDirection: 'row',
     alignItems: 'center',

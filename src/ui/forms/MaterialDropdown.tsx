@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
-  FlatList,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -11,6 +11,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { FloatingLabelBox, isShown } from './FloatingLabelBox';
 
 /** The item shape the default extractors read. */
 export interface DropdownItem {
@@ -62,7 +64,10 @@ export interface MaterialDropdownProps<T = DropdownItem> {
   overlayStyle?: StyleProp<ViewStyle>;
   onFocus?: () => void;
   onBlur?: () => void;
-  /** Id of the field; the open list is `<testID>-list`, the backdrop `<testID>-backdrop`. */
+  /**
+   * Id of the field; its label is `<testID>-label`, the shown value `<testID>-value`, the title
+   * `<testID>-helper`, the open list `<testID>-list` and the backdrop `<testID>-backdrop`.
+   */
   testID?: string;
 }
 
@@ -83,8 +88,6 @@ const defaultValueExtractor = (item: unknown): DropdownValue =>
   (item as DropdownItem | null)?.value;
 const defaultLabelExtractor = (item: unknown): ReactNode => (item as DropdownItem | null)?.label;
 
-const isShown = (node: ReactNode) => node !== undefined && node !== null && node !== '';
-
 interface Frame {
   x: number;
   y: number;
@@ -95,6 +98,10 @@ interface Frame {
 /**
  * A material-style pick-list: a field showing the chosen item under a floating label that opens
  * its list over the screen. Choosing an item closes the list and reports the item's value.
+ *
+ * The open list is a plain scroll view of its rows, in a modal: a virtualized list would be drawn
+ * unscrollable when the field sits inside a list of the same direction (a sheet in a list's
+ * header), and a pick list is short.
  */
 export function MaterialDropdown<T = DropdownItem>({
   data = [],
@@ -132,6 +139,7 @@ export function MaterialDropdown<T = DropdownItem>({
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
   const field = useRef<View>(null);
+  const list = useRef<ScrollView>(null);
 
   // The caller's value wins whenever it changes.
   const [callerValue, setCallerValue] = useState<DropdownValue>(value);
@@ -184,6 +192,10 @@ export function MaterialDropdown<T = DropdownItem>({
     : { left: 16, right: 16, top: Math.max(0, (window.height - listHeight) / 2) };
 
   const labelSpace = labelFontSize + DEFAULTS.labelPadding;
+  // The chosen item shows among the first rows of the open list.
+  const firstShown =
+    selectedIndex >= 0 ? Math.min(selectedIndex, Math.max(0, data.length - visibleCount)) : 0;
+  const helperId = testID ? `${testID}-helper` : undefined;
 
   return (
     <View style={containerStyle}>
@@ -195,38 +207,39 @@ export function MaterialDropdown<T = DropdownItem>({
         accessibilityRole="button"
         accessibilityState={{ disabled, expanded: open }}
       >
-        <View
-          style={[
-            styles.inputContainer,
-            { paddingTop: labelSpace, borderBottomColor: baseColor },
-            inputContainerStyle,
-          ]}
-        >
-          {isShown(label) ? (
-            <View style={[styles.label, { top: filled ? 0 : labelSpace }]}>
-              <Text
-                style={[
-                  { color: baseColor, fontSize: filled ? labelFontSize : fontSize },
-                  labelTextStyle,
-                ]}
-              >
-                {label}
-              </Text>
-            </View>
-          ) : null}
-          <View style={[styles.row, { minHeight: fontSize * 1.5 }]}>
-            {isShown(prefix) ? (
+        <FloatingLabelBox
+          testID={testID}
+          label={label}
+          floating={filled}
+          labelSpace={labelSpace}
+          floatingLabelStyle={[{ color: baseColor, fontSize: labelFontSize }, labelTextStyle]}
+          restingLabelStyle={[{ color: baseColor, fontSize }, labelTextStyle]}
+          lineColour={baseColor}
+          rowHeight={fontSize * 1.5}
+          style={inputContainerStyle}
+          before={
+            isShown(prefix) ? (
               <Text style={[{ fontSize, color: baseColor }, affixTextStyle]}>{prefix}</Text>
-            ) : null}
-            <Text numberOfLines={1} style={[styles.value, { fontSize, color: textColor }, style]}>
+            ) : null
+          }
+          after={<View style={[styles.arrow, { borderTopColor: baseColor }]} />}
+        >
+          {filled ? (
+            <Text
+              testID={testID ? `${testID}-value` : undefined}
+              numberOfLines={1}
+              style={[{ fontSize, color: textColor }, style]}
+            >
               {shown}
             </Text>
-            <View style={[styles.arrow, { borderTopColor: baseColor }]} />
-          </View>
-        </View>
+          ) : null}
+        </FloatingLabelBox>
       </Pressable>
       {isShown(title) ? (
-        <Text style={[{ fontSize: titleFontSize, color: baseColor }, styles.title, titleTextStyle]}>
+        <Text
+          testID={helperId}
+          style={[{ fontSize: titleFontSize, color: baseColor }, styles.title, titleTextStyle]}
+        >
           {title}
         </Text>
       ) : null}
@@ -241,21 +254,15 @@ export function MaterialDropdown<T = DropdownItem>({
           testID={testID ? `${testID}-list` : undefined}
           style={[styles.picker, pickerPlace, { height: listHeight }, pickerStyle]}
         >
-          <FlatList
-            data={data}
-            keyExtractor={(item, index) => `${String(valueExtractor(item, index))}-${index}`}
-            getItemLayout={(_items, index) => ({
-              length: itemSize,
-              offset: itemSize * index,
-              index,
-            })}
-            initialScrollIndex={
-              selectedIndex >= 0
-                ? Math.min(selectedIndex, Math.max(0, data.length - visibleCount))
-                : 0
-            }
-            renderItem={({ item, index }) => (
+          <ScrollView
+            ref={list}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+            onLayout={() => list.current?.scrollTo({ y: firstShown * itemSize, animated: false })}
+          >
+            {data.map((item, index) => (
               <Pressable
+                key={`${String(valueExtractor(item, index))}-${index}`}
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: index === selectedIndex }}
                 onPress={() => choose(item, index)}
@@ -271,8 +278,8 @@ export function MaterialDropdown<T = DropdownItem>({
                   {itemTitle(item, index)}
                 </Text>
               </Pressable>
-            )}
-          />
+            ))}
+          </ScrollView>
         </View>
       </Modal>
     </View>
@@ -280,22 +287,6 @@ export function MaterialDropdown<T = DropdownItem>({
 }
 
 const styles = StyleSheet.create({
-  inputContainer: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    pointerEvents: 'none',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  value: {
-    flex: 1,
-  },
   arrow: {
     width: 0,
     height: 0,

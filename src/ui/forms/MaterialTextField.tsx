@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FloatingLabelBox, isShown } from './FloatingLabelBox';
+
 export interface MaterialTextFieldProps extends Omit<TextInputProps, 'style'> {
   /** The label: inside the empty field, floating above it once focused or filled. */
   label?: ReactNode;
@@ -91,6 +93,7 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
       defaultValue,
       editable,
       placeholder,
+      testID,
       ...inputProps
     },
     ref,
@@ -98,7 +101,7 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
     const [focused, setFocused] = useState(false);
     const [typed, setTyped] = useState(defaultValue ?? '');
     const current = value ?? typed;
-    const hasError = error !== undefined && error !== null && error !== '' && error !== false;
+    const hasError = isShown(error);
 
     const floating = focused || current !== '';
     const lineColour = hasError ? errorColor : focused ? tintColor : baseColor;
@@ -118,59 +121,58 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
     };
 
     const helper = hasError ? error : title;
+    const labelled = isShown(label);
 
     return (
       <View style={containerStyle}>
-        <View
-          style={[
-            styles.inputContainer,
-            { paddingTop: labelSpace, borderBottomColor: lineColour },
-            inputContainerStyle,
+        <FloatingLabelBox
+          testID={testID}
+          label={label}
+          floating={floating}
+          labelSpace={labelSpace}
+          floatingLabelStyle={[{ fontSize: labelFontSize, color: lineColour }, labelTextStyle]}
+          restingLabelStyle={[
+            { fontSize, lineHeight: fontSize * 1.5, color: lineColour },
+            labelTextStyle,
           ]}
-        >
-          {label !== undefined && label !== null ? (
-            <View style={[styles.label, { top: floating ? 0 : labelSpace }]}>
-              <Text
-                style={[
-                  floating ? { fontSize: labelFontSize } : { fontSize, lineHeight: fontSize * 1.5 },
-                  { color: lineColour },
-                  labelTextStyle,
-                ]}
-              >
-                {label}
-              </Text>
-            </View>
-          ) : null}
-          <View style={styles.row}>
-            {prefix ? (
+          lineColour={lineColour}
+          rowHeight={fontSize * 1.5}
+          style={inputContainerStyle}
+          before={
+            prefix ? (
               <Text style={[{ fontSize, color: baseColor }, affixTextStyle]}>{prefix}</Text>
-            ) : null}
-            <TextInput
-              ref={ref}
-              {...inputProps}
-              // The resting label stands where the placeholder would: the hint shows once it floats.
-              placeholder={
-                label !== undefined && label !== null && !floating ? undefined : placeholder
-              }
-              value={value}
-              defaultValue={defaultValue}
-              editable={disabled ? false : editable}
-              onFocus={handleFocus}
-              onBlur={handleBlur}
-              onChangeText={handleChange}
-              style={[
-                styles.input,
-                { fontSize, color: disabled ? baseColor : textColor, minHeight: fontSize * 1.5 },
-                style,
-              ]}
-            />
-            {suffix ? (
+            ) : null
+          }
+          after={
+            suffix ? (
               <Text style={[{ fontSize, color: baseColor }, affixTextStyle]}>{suffix}</Text>
-            ) : null}
-          </View>
-        </View>
-        {helper !== undefined && helper !== null && helper !== '' && helper !== false ? (
+            ) : null
+          }
+        >
+          <TextInput
+            ref={ref}
+            {...inputProps}
+            testID={testID}
+            // The resting label stands where the placeholder would: the hint shows once it floats.
+            placeholder={labelled && !floating ? undefined : placeholder}
+            value={value}
+            defaultValue={defaultValue}
+            editable={disabled ? false : editable}
+            onFocus={handleFocus}
+            onBlur={handleBlur}
+            onChangeText={handleChange}
+            style={[
+              styles.input,
+              { fontSize, color: disabled ? baseColor : textColor, minHeight: fontSize * 1.5 },
+              // Over the resting label, which gives the row its height.
+              labelled && !floating ? StyleSheet.absoluteFill : null,
+              style,
+            ]}
+          />
+        </FloatingLabelBox>
+        {isShown(helper) ? (
           <Text
+            testID={testID ? `${testID}-helper` : undefined}
             style={[
               { fontSize: titleFontSize, color: hasError ? errorColor : baseColor },
               styles.helper,
@@ -186,19 +188,6 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
 );
 
 const styles = StyleSheet.create({
-  inputContainer: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    pointerEvents: 'none',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   input: {
     flex: 1,
     padding: 0,

@@ -1,6 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CustomCard } from './CustomCard';
@@ -102,6 +110,31 @@ describe('TextDropdownCustom', () => {
     expect(screen.getByText('Melaka')).toBeOnTheScreen();
   });
 
+  test('the open list scrolls, also where the field sits in the header of a vertical list', () => {
+    const onChangeText = jest.fn();
+    render(
+      <FlatList
+        data={[]}
+        renderItem={() => null}
+        ListHeaderComponent={
+          <TextDropdownCustom
+            testID="state"
+            label="State"
+            data={STATES}
+            value="JHR"
+            onChangeText={onChangeText}
+          />
+        }
+      />,
+    );
+    fireEvent.press(screen.getByTestId('state'));
+    const list = within(screen.getByTestId('state-list'));
+    expect(list.UNSAFE_getByType(ScrollView).props.nestedScrollEnabled).toBe(true);
+    expect(list.getAllByRole('menuitem')).toHaveLength(STATES.length);
+    fireEvent.press(list.getByText('Selangor'));
+    expect(onChangeText).toHaveBeenCalledWith('SGR', 6, STATES);
+  });
+
   test("follows the caller's value; the backdrop closes the list without a choice", () => {
     const onChangeText = jest.fn();
     const { rerender } = render(
@@ -153,7 +186,11 @@ describe('TextDropdownCustom', () => {
         color: colour,
         fontFamily: 'Strada-Regular',
       });
-      const baseLine = screen.getByTestId('state').children[0] as ReactTestInstance;
+      const baseLine = screen
+        .getByTestId('state')
+        .findAll(
+          (node) => typeof node.type === 'string' && 'borderBottomColor' in flat(node.props.style),
+        )[0] as ReactTestInstance;
       expect(flat(baseLine.props.style)).toMatchObject({
         borderBottomColor: colour,
         marginTop: -25,
