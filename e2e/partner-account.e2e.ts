@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import { devCredentials } from '../devserver/devDefaults';
+import { devCredentials } from '../src/config/devDefaults';
 import { sessions } from '../devserver/routes/store/data';
 import { approvePartner } from '../devserver/routes/store/partner/module';
 import { screenshot, visible } from './common';
