@@ -1,13 +1,22 @@
 // The bundler's configuration: Expo's, with a transform cache of its own for each set of build
-// settings, and the release check before anything is bundled (scripts/buildSettings.js).
+// settings, the release check before anything is bundled, and a release build bundled without
+// the development defaults (scripts/buildSettings.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { cacheFolder, checkReleaseSettings } = require('./scripts/buildSettings');
+const { bundledFile, cacheFolder, checkReleaseSettings } = require('./scripts/buildSettings');
 
 checkReleaseSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheFolder(process.env) })];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolved.type === 'sourceFile'
+    ? { ...resolved, filePath: bundledFile(process.env, resolved.filePath) }
+    : resolved;
+};
 
 module.exports = config;

@@ -353,3 +353,41 @@ e2eTest(
     await shot(app, 'forget-password');
   },
 );
+
+e2eTest(
+  'a sign-in whose batch fails says so, keeps no token and leaves the Account tab signed out after a reload',
+  async (app) => {
+    await openAccount(app);
+    await openCustomerSignIn(app);
+    const sessionsBefore = sessionsOf(app, 1).length;
+
+    // A server fault, then an answer lost on the way: the network's doing, not a wrong password.
+    // (Lasting until cleared: the browser itself sends a request again once when its connection
+    // drops unanswered.)
+    for (const failure of [{ mode: 'status', status: 503 }, { mode: 'lost' }] as const) {
+      app.server.fail({ path: '/rest/V1/api/query', ...failure });
+      await signInByEmail(app, AINA.email, AINA.password);
+      await toast(app, 'No Internet Connection');
+      if (failure.mode === 'status') await shot(app, 'account-sign-in-batch-failed');
+      assert.equal(
+        await app.page
+          .getByTestId('toast-text')
+          .filter({ hasText: 'sign-in was incorrect' })
+          .count(),
+        0,
+      );
+      await app.page.getByTestId('signIn.email').waitFor();
+      assert.equal(await app.readStorage('secure:userInfo'), null);
+      app.server.clearFailures();
+      await app.page.getByTestId('toast-text').waitFor({ state: 'detached' });
+    }
+    // The store did sign in each time (the login calls went through); the phone kept no token.
+    assert.ok(sessionsOf(app, 1).length >= sessionsBefore + 2);
+
+    await app.page.reload();
+    await app.page.getByText('ACCOUNT', { exact: true }).click();
+    await app.page.getByTestId('loginSignup').waitFor();
+    assert.equal(await memberTitle(app).count(), 0);
+    assert.equal(await app.readStorage('secure:userInfo'), null);
+  },
+);

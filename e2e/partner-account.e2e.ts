@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 
-import { devCredentials } from '../devserver/devDefaults';
+import { devCredentials } from '../src/config/devDefaults';
 import { sessions } from '../devserver/routes/store/data';
 import { approvePartner } from '../devserver/routes/store/partner/module';
 import { screenshot, visible } from './common';
@@ -104,6 +104,30 @@ e2eTest(
     assert.equal(await page.getByTestId('b2bHomeScreen').count(), 0);
   },
 );
+
+for (const failure of [{ mode: 'badjson' }, { mode: 'hang' }] as const) {
+  e2eTest(
+    `Sign Out with a logout answer that ${failure.mode === 'hang' ? 'never comes' : 'cannot be read'} still ends in the consumer shop, also after a reload`,
+    async (app) => {
+      await openAccount(app);
+      const page = app.page;
+      app.server.fail({ path: '/rest/V1/api/query', times: 1, ...failure });
+      await page.getByTestId('b2bMember.signOut').click();
+      // The phone does not wait for the answer (a hung one would hold it for the whole timeout).
+      await visible(app, 'homeScreen', 10_000);
+      assert.equal(await page.getByTestId('b2bHomeScreen').count(), 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('secure:B2bToken')), null);
+      const state = (await app.state()) as { sharedData: { b2bLogin: unknown } };
+      assert.equal(state.sharedData.b2bLogin, false);
+      await screenshot(app, `partner-sign-out-${failure.mode}`);
+
+      app.server.clearFailures();
+      await page.reload();
+      await visible(app, 'homeScreen');
+      assert.equal(await page.getByTestId('b2bHomeScreen').count(), 0);
+    },
+  );
+}
 
 e2eTest(
   'the password change: the store refuses a wrong current password, takes the right one, and the new one signs in',

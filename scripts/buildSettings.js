@@ -1,6 +1,6 @@
 // The settings a bundle is built with, as the bundler sees them: the cache folder that belongs
-// to one set of values, and the checks that a release build (APP_ENV=production) must pass
-// before anything is bundled. metro.config.js uses both. Plain CommonJS: the bundler's
+// to one set of values, the checks that a release build (APP_ENV=production) must pass before
+// anything is bundled, and the release's stand-in for the development defaults. metro.config.js uses both. Plain CommonJS: the bundler's
 // configuration loads it before anything is compiled.
 //
 // Nothing here prints a setting's value: problems name the variable only.
@@ -103,6 +103,20 @@ function releaseProblems(env, defaults = developmentValues()) {
 
 const isRelease = (env) => (env.APP_ENV ?? '').trim() === 'production';
 
+const DEV_DEFAULTS_FILE = path.join(ROOT, 'src', 'config', 'devDefaults.ts');
+const RELEASE_DEFAULTS_FILE = path.join(ROOT, 'src', 'config', 'releaseDefaults.ts');
+
+/**
+ * The file the bundler takes for `filePath`: a release build gets the release's blanks in place
+ * of the development defaults, so that none of their values is bundled; any other file, and any
+ * file of another build, stays as it is.
+ */
+function bundledFile(env, filePath) {
+  return isRelease(env) && path.resolve(filePath) === DEV_DEFAULTS_FILE
+    ? RELEASE_DEFAULTS_FILE
+    : filePath;
+}
+
 /** Throws, naming every problem, when a release build's settings are not fit for one. */
 function checkReleaseSettings(env) {
   if (!isRelease(env)) return;
@@ -120,4 +134,5 @@ module.exports = {
   developmentValues,
   releaseProblems,
   checkReleaseSettings,
+  bundledFile,
 };

@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
+  bundledFile,
   cacheFolder,
   checkReleaseSettings,
   developmentValues,
@@ -87,5 +91,34 @@ describe('a release build', () => {
     expect(() => checkReleaseSettings({ APP_ENV: 'production' })).toThrow(
       'EXPO_PUBLIC_STORE_BASE_URL is not set.',
     );
+  });
+});
+
+describe('the development defaults in a release build', () => {
+  const devFile = path.join(__dirname, '..', 'src', 'config', 'devDefaults.ts');
+
+  test('a release bundles the blanks in their place; other builds and other files are kept', () => {
+    const releaseFile = bundledFile({ APP_ENV: 'production' }, devFile);
+    expect(path.basename(releaseFile)).toBe('releaseDefaults.ts');
+    expect(bundledFile({}, devFile)).toBe(devFile);
+    expect(bundledFile({ APP_ENV: 'development' }, devFile)).toBe(devFile);
+    const settingsFile = path.join(path.dirname(devFile), 'settings.ts');
+    expect(bundledFile({ APP_ENV: 'production' }, settingsFile)).toBe(settingsFile);
+    const source = fs.readFileSync(require.resolve('../metro.config.js'), 'utf8');
+    expect(source).toMatch(/bundledFile\(process\.env, resolved\.filePath\)/);
+  });
+
+  test('the blanks offer every name of the defaults, with no value of theirs', () => {
+    const dev = jest.requireActual<Record<string, unknown>>('../src/config/devDefaults');
+    const blank = jest.requireActual<Record<string, unknown>>('../src/config/releaseDefaults');
+    expect(Object.keys(blank).sort()).toEqual(Object.keys(dev).sort());
+    const texts = (value: unknown): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : typeof value === 'object' && value !== null
+          ? Object.values(value).flatMap(texts)
+          : [];
+    const devTexts = new Set(texts(dev).filter((text) => text !== ''));
+    expect(texts(blank).filter((text) => devTexts.has(text))).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { checkB2bLogin, checkEorderLogin } from '../catalogue/bootChecks';
+import { checkEorderLogin } from '../catalogue/bootChecks';
 import type { AccountStackParamList } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import type { EorderPoolOutcome } from '../services/EorderApi';
@@ -24,7 +24,7 @@ import { CustomCard, FormValidator } from '../ui/forms';
 import { TextRegular, TextSemiBold } from '../ui/text';
 import { AppTheme } from '../ui/theme/AppTheme';
 import { ToastCustom } from '../ui/toast/ToastCustom';
-import { getLoginB2b } from './actionB2b';
+import { confirmB2bSignIn, getLoginB2b } from './actionB2b';
 import { clearData } from './authActions';
 import { EorderSignIn } from './EorderSignIn';
 import { forgotEorderPassword, submitEorderPasswordReset } from './eorderPasswordReset';
@@ -94,7 +94,7 @@ export function LoginFormeOrder({ navigation }: Props) {
   const partnerSignIn = async () => {
     const outcome = await dispatch(getLoginB2b(ID, PW));
     if (!outcome) return;
-    if (outcome.result) await dispatch(checkB2bLogin());
+    if (outcome.result) await dispatch(confirmB2bSignIn());
     else ToastCustom.show(outcome.message, 'danger');
   };
 

@@ -1,10 +1,19 @@
+import type { FailureSpec } from '../../devserver/failures';
 import { secureStorage } from '../platform/secureStorage';
-import { withStoreServerForTests } from '../services/api/testing';
+import {
+  clearRequestTimeoutsForTests,
+  setRequestTimeoutsForTests,
+  withStoreServerForTests,
+} from '../services/api/testing';
 import { createAppStore } from '../state/store';
-import { getLoginB2b } from './actionB2b';
+import { recordToasts } from '../testing/toasts';
+import { confirmB2bSignIn, getLoginB2b } from './actionB2b';
 import { isEmailId } from './LoginFormeOrder';
 
 const stand = withStoreServerForTests();
+const toasts = recordToasts();
+beforeEach(() => setRequestTimeoutsForTests({ ordinary: 300, long: 600 }));
+afterEach(() => clearRequestTimeoutsForTests());
 const loginRequests = () =>
   stand.server.requests.filter((r) => r.path === '/rest/V1/zel-b2b/login');
 
@@ -32,10 +41,39 @@ test.each<[string, string, unknown, number]>([
   expect(store.getState().sharedData.loading).toBe(false);
 });
 
-test('an answer that is no JSON text gives no verdict', async () => {
-  stand.server.fail({ path: '/rest/V1/zel-b2b/login', mode: 'badjson' });
+test.each<[string, Omit<FailureSpec, 'path'>]>([
+  ['is no JSON text', { mode: 'badjson' }],
+  ['is a server fault', { mode: 'status', status: 503 }],
+  ['does not come in time', { mode: 'hang' }],
+  ['is lost', { mode: 'lost' }],
+])(
+  'a sign-in answer that %s: no verdict, the connection message, no token',
+  async (_c, failure) => {
+    stand.server.fail({ path: '/rest/V1/zel-b2b/login', ...failure });
+    const store = createAppStore();
+    await expect(
+      store.dispatch(getLoginB2b('kopi.corner@example.com', 'dev-pass-partner-3')),
+    ).resolves.toBeUndefined();
+    expect(toasts).toEqual([{ text: 'No Internet Connection', kind: 'danger' }]);
+    expect(await secureStorage.getItem('B2bToken')).toBeNull();
+    expect(store.getState().sharedData.loading).toBe(false);
+  },
+);
+
+test.each<[string, Omit<FailureSpec, 'path'> | undefined, boolean]>([
+  ['the check accepts the new token: signed in', undefined, true],
+  ['no answer to the check: signed out, no token left', { mode: 'lost' }, false],
+  [
+    'the check refuses the token: signed out, no token left',
+    { mode: 'status', status: 401 },
+    false,
+  ],
+])('%s', async (_case, failure, signedIn) => {
   const store = createAppStore();
-  await expect(
-    store.dispatch(getLoginB2b('kopi.corner@example.com', 'dev-pass-partner-3')),
-  ).resolves.toBeUndefined();
+  await store.dispatch(getLoginB2b('kopi.corner@example.com', 'dev-pass-partner-3'));
+  if (failure) stand.server.fail({ path: '/rest/WM/V1/carts/mine', ...failure });
+
+  await expect(store.dispatch(confirmB2bSignIn())).resolves.toBe(signedIn);
+  expect(!!store.getState().sharedData.b2bLogin).toBe(signedIn);
+  expect(!!(await secureStorage.getItem('B2bToken'))).toBe(signedIn);
 });

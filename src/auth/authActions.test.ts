@@ -6,7 +6,7 @@ import { storage } from '../platform/storage';
 import { setStoreBaseForTests, withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, createAppStore } from '../state/store';
-import { autoLogin, PARTNER_REFUSAL, SIGN_IN_REFUSED } from './authActions';
+import { autoLogin, PARTNER_REFUSAL, SIGN_IN_NO_VERDICT } from './authActions';
 import { recordToasts } from '../testing/toasts';
 
 const TOKEN = 'devcustomersession00000000000001';
@@ -212,14 +212,15 @@ describe('a stored token that does not sign in', () => {
     expect(stored).toEqual(tokenKept ? { token: TOKEN } : null);
   });
 
-  test('no answer from the server: the refusal text goes out as the error', async () => {
+  test('no answer from the server: the connection message, and the token kept for the next start', async () => {
     await storedSignIn(1);
     setStoreBaseForTests(closedUrl);
     try {
       const { value, actions, state } = await signInAtStart();
       expect(value).toBe(false);
-      expect(actions).toContainEqual({ type: 'ERROR', payload: SIGN_IN_REFUSED });
+      expect(actions).toContainEqual({ type: 'ERROR', payload: SIGN_IN_NO_VERDICT });
       expect(state.sharedData.loading).toBe(false);
+      await expect(secureStorage.getJSON('userInfo')).resolves.toEqual({ token: TOKEN });
     } finally {
       setStoreBaseForTests(stand.server.url);
     }

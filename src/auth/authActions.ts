@@ -16,6 +16,7 @@ import {
   AccountApi,
   type DefaultAddressAnswer,
   DUPLICATE_EMAIL_REFUSAL,
+  isCustomerRecord,
   type SignInAnswer,
   STAFF_EMAIL_DUPLICATE,
 } from '../services/AccountApi';
@@ -36,6 +37,12 @@ export const SIGN_IN_REFUSED =
 
 /** The same refusal in the "Notice" alert of the full steps (with the final full stop). */
 export const SIGN_IN_REFUSED_ALERT = SIGN_IN_REFUSED + '.';
+
+/**
+ * A sign-in that the network let down (no answer in time, an unreadable one, a server fault)
+ * is no refusal of the credentials: it says so with the app's connection message.
+ */
+export const SIGN_IN_NO_VERDICT = NO_CONNECTION_MESSAGE;
 
 /** Partner-store accounts sign in to the Partner store, not to the shop. */
 export const PARTNER_REFUSAL = 'Please sign-in from the Harlo Life Partner Page';
@@ -74,6 +81,11 @@ export interface FullSignInRoad {
    * only when the default address had to be repaired.
    */
   readonly cartStepsAlways: boolean;
+  /**
+   * A sign-in that does not end signed in removes "userInfo", so that the next start does not
+   * sign in with it. Not on the automatic road, whose token was stored by an earlier sign-in.
+   */
+  readonly forgetsFailedSignIn: boolean;
 }
 
 /** The automatic sign-in with the stored token at start-up. */
@@ -82,6 +94,7 @@ export const AUTOMATIC_ROAD: FullSignInRoad = Object.freeze({
   showsBatchMessages: true,
   partnerRefusal: 'toast',
   cartStepsAlways: true,
+  forgetsFailedSignIn: false,
 });
 
 /** The e-mail and password sign-in of the sign-in panel, the sign-up roads and the cart. */
@@ -90,6 +103,7 @@ export const EMAIL_ROAD: FullSignInRoad = Object.freeze({
   showsBatchMessages: true,
   partnerRefusal: 'alertOrToast',
   cartStepsAlways: true,
+  forgetsFailedSignIn: true,
 });
 
 /** The Facebook sign-in: its button has started the spinner; partner accounts are let in. */
@@ -98,6 +112,7 @@ export const FACEBOOK_ROAD: FullSignInRoad = Object.freeze({
   showsBatchMessages: false,
   partnerRefusal: 'none',
   cartStepsAlways: false,
+  forgetsFailedSignIn: true,
 });
 
 /** The Apple sign-in: as Facebook's, without any spinner at the start. */
@@ -119,10 +134,6 @@ const isRecord = (value: unknown): value is Loose =>
 
 const hasMessage = (value: unknown): boolean =>
   (isRecord(value) || value instanceof Error) && 'message' in value;
-
-/** A customer record: a record with a `customer_id`. */
-const isCustomerRecord = (value: unknown): value is CustomerRecord =>
-  isRecord(value) && value.customer_id !== undefined && value.customer_id !== null;
 
 /** The group id compared loosely, so that the text "8" counts as 8. */
 const isPartnerAccount = (record: unknown): boolean =>
@@ -183,6 +194,11 @@ function firstCart(list: unknown): ServerCart | undefined {
 const isSubscribed = (flag: unknown): boolean =>
   flag === true || flag === 1 || flag === '1' || flag === 'true';
 
+/** Removes "userInfo" of a sign-in that did not end signed in; a failing store is let be. */
+async function forgetSignIn(): Promise<void> {
+  await secureStorage.removeItem('userInfo').catch(() => undefined);
+}
+
 /** Reports a message: the "Notice" alert (and an emptied form) with alerts, else a red toast. */
 function report(dispatch: AppDispatch, message: string, useAlerts: boolean, alertText = message) {
   if (useAlerts) {
@@ -229,8 +245,8 @@ async function signedInCart(
 }
 
 /**
- * Asks for the sign-in answer and judges it, first match wins: no answer reports the refusal;
- * a refused batch (where the road shows them) reports its first message; a partner-store
+ * Asks for the sign-in answer and judges it, first match wins: a refusal of the sign-in (false)
+ * reports the refusal text, no verdict (nothing) the connection message; a refused batch (where the road shows them) reports its first message; a partner-store
  * account is turned away (and "userInfo" removed) where the road does so; the offline marker
  * or an answer without a customer record ends quietly. Each of these ends the spinner and
  * answers undefined; otherwise the answer list and its customer record.
@@ -250,8 +266,13 @@ async function judgeSignIn(
     answer = undefined;
   }
 
-  if (answer === false || answer === undefined || answer === null) {
+  if (answer === false) {
     report(dispatch, SIGN_IN_REFUSED, useAlerts, refusalAlert);
+    endSpinner();
+    return undefined;
+  }
+  if (answer === undefined || answer === null) {
+    report(dispatch, SIGN_IN_NO_VERDICT, useAlerts);
     endSpinner();
     return undefined;
   }
@@ -267,7 +288,7 @@ async function judgeSignIn(
     endSpinner();
     if (road.partnerRefusal === 'alertOrToast' && useAlerts) showAlert('Notice', PARTNER_REFUSAL);
     else ToastCustom.show(PARTNER_REFUSAL, 'danger');
-    await secureStorage.removeItem('userInfo').catch(() => undefined);
+    await forgetSignIn();
     return undefined;
   }
   if (isOffline(answer) || !isCustomerRecord(record)) {
@@ -331,7 +352,10 @@ export async function runFullSignIn(
   if (road.startSpinner) dispatch({ type: 'START_SPINNER', payload: '' });
 
   const judged = await judgeSignIn(dispatch, obtain, road, useAlerts, SIGN_IN_REFUSED_ALERT);
-  if (!judged) return false;
+  if (!judged) {
+    if (road.forgetsFailedSignIn) await forgetSignIn();
+    return false;
+  }
   const { list, record } = judged;
 
   let cartRunning = false;
@@ -373,6 +397,7 @@ export async function runFullSignIn(
     // A request that failed, a repair that gave nothing readable, an address that is not
     // there: the customer stays signed out, and nothing is left busy.
     if (cartRunning) dispatch({ type: 'CART_RUNNING', payload: false });
+    if (road.forgetsFailedSignIn) await forgetSignIn();
     endSpinner();
     return false;
   }
@@ -435,7 +460,8 @@ function refusalText(answer: unknown): unknown {
 }
 
 /**
- * The staff-link sign-in (no spinner). No answer: "ERROR" with the empty text, false. The
+ * The staff-link sign-in (no spinner). Refused: "ERROR" with the empty text, false; no verdict:
+ * "ERROR" with the connection message, false. The
  * store's duplicate-e-mail and "not authorized" refusals show their toasts and set `staffcheck`
  * ("emailduplicate", "tokenerror"); without a customer record the result is false. Otherwise the
  * customer, wishlist, newsletter flag and server cart (created when the customer has none) go
@@ -456,23 +482,29 @@ export function kvStaffLogin(
       answer = undefined;
     }
     if (answer === false || answer === undefined || answer === null) {
-      dispatch({ type: 'ERROR', payload: '' });
+      dispatch({ type: 'ERROR', payload: answer === false ? '' : SIGN_IN_NO_VERDICT });
+      await forgetSignIn();
       return false;
     }
     const refusal = refusalText(answer);
     if (refusal === DUPLICATE_EMAIL_REFUSAL) {
+      await forgetSignIn();
       ToastCustom.show(STAFF_EMAIL_DUPLICATE, 'danger');
       dispatch({ type: 'STAFF_ERROR', payload: 'emailduplicate' });
       return false;
     }
     if (refusal === NOT_AUTHORIZED_REFUSAL) {
+      await forgetSignIn();
       ToastCustom.show(STAFF_TOKEN_ERROR, 'danger');
       dispatch({ type: 'STAFF_ERROR', payload: 'tokenerror' });
       return false;
     }
     const list: unknown[] = Array.isArray(answer) ? answer : [];
     const record: unknown = list[0];
-    if (isOffline(answer) || !isCustomerRecord(record)) return false;
+    if (isOffline(answer) || !isCustomerRecord(record)) {
+      await forgetSignIn();
+      return false;
+    }
 
     try {
       const token = await storedToken();
@@ -485,6 +517,7 @@ export function kvStaffLogin(
       await handOverGuestCart(record.customer_id);
       return true;
     } catch {
+      await forgetSignIn();
       return false;
     }
   };
@@ -523,7 +556,10 @@ async function runQuickSignIn(
     useAlerts,
     SIGN_IN_REFUSED,
   );
-  if (!judged) return false;
+  if (!judged) {
+    await forgetSignIn();
+    return false;
+  }
   const { list, record } = judged;
   try {
     const token = await storedToken();
@@ -540,6 +576,7 @@ async function runQuickSignIn(
     await handOverGuestCart(record.customer_id);
     return true;
   } catch {
+    await forgetSignIn();
     endSpinner();
     return false;
   }
@@ -609,23 +646,17 @@ export function appleLogin(
 }
 
 /**
- * Signs out: the store ends the session and "userInfo" goes; once that answered true,
- * "LOGOUT" (which clears the customer's data from the slices) and the guest's local cart back
- * into the cart. Completes without a value; never rejects.
+ * Signs out: "userInfo" goes at once and the store is asked to end the session without being
+ * waited for; then "LOGOUT" (which clears the customer's data from the slices) and the guest's
+ * local cart back into the cart, whatever the store answers. Completes without a value; never
+ * rejects.
  */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: 'START_SPINNER', payload: '' });
-    let signedOut = false;
-    try {
-      signedOut = await AccountApi.logout();
-    } catch {
-      signedOut = false;
-    }
-    if (signedOut) {
-      dispatch({ type: 'LOGOUT', payload: '' });
-      await showLocalCart(dispatch);
-    }
+    await AccountApi.logout().catch(() => false);
+    dispatch({ type: 'LOGOUT', payload: '' });
+    await showLocalCart(dispatch);
     dispatch({ type: 'END_SPINNER', payload: '' });
   };
 }

@@ -1,15 +1,24 @@
 import { alertTesting } from '../platform/alert/testing';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { withStoreServerForTests } from '../services/api/testing';
+import {
+  clearRequestTimeoutsForTests,
+  setRequestTimeoutsForTests,
+  withStoreServerForTests,
+} from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { createAppStore, type AppDispatch, type AppThunk } from '../state/store';
+import { waitFor } from '@testing-library/react-native';
+
+import type { FailureSpec } from '../../devserver/failures';
 import {
   appleLogin,
   fblogin,
+  kvStaffLogin,
   login,
   logout,
   PARTNER_REFUSAL,
+  SIGN_IN_NO_VERDICT,
   SIGN_IN_REFUSED,
   SIGN_IN_REFUSED_ALERT,
 } from './authActions';
@@ -216,7 +225,22 @@ describe('sign-out', () => {
     expect(state.loginForm.token).toBe(false);
     expect(state.accountPage.email).toBe('');
     expect(state.cart.cart).toEqual([LOCAL_LINE]);
-    expect(stand.server.state.sessions).not.toHaveProperty(token);
+    await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
+    // The store is asked with the token the phone held, without the sign-out waiting for it.
+    await waitFor(() => expect(stand.server.state.sessions).not.toHaveProperty(token));
+  });
+
+  test.each<[string, Omit<FailureSpec, 'path'>]>([
+    ['fails', { mode: 'status', status: 503 }],
+    ['hangs', { mode: 'hang' }],
+  ])("the store's sign-out %s: signed out on the phone at once", async (_case, failure) => {
+    const signedIn = await run(login(AINA.email, AINA.password));
+    stand.server.fail({ path: '/rest/V1/api/query', ...failure });
+
+    const { types, state } = await run(logout(), signedIn.store);
+
+    expect(types).toEqual(['START_SPINNER', 'LOGOUT', 'UPDATE_CART', 'END_SPINNER']);
+    expect(state.loginForm.token).toBe(false);
     await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
   });
 
@@ -227,6 +251,95 @@ describe('sign-out', () => {
 
     expect(types).toEqual(['START_SPINNER', 'LOGOUT', 'UPDATE_CART', 'END_SPINNER']);
     expect(toasts).toContainEqual({ text: 'No Internet Connection', kind: 'danger' });
+    await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
+  });
+});
+
+describe('a sign-in that does not end signed in leaves no token behind', () => {
+  const LOGIN = '/rest/V1/api/public/query';
+  const BATCH = '/rest/V1/api/query';
+
+  beforeEach(() => setRequestTimeoutsForTests({ ordinary: 300, long: 600 }));
+  afterEach(() => clearRequestTimeoutsForTests());
+
+  const errorsOf = (actions: AppAction[]) => actions.filter((a) => a.type === 'ERROR');
+
+  // The network lets the sign-in down: the connection message, never the refusal text.
+  test.each<[string, string, Omit<FailureSpec, 'path'>]>([
+    ['the login answers 503', LOGIN, { mode: 'status', status: 503 }],
+    ['the login answer cannot be read', LOGIN, { mode: 'badjson' }],
+    ['the login times out', LOGIN, { mode: 'hang' }],
+    ['the login answer is lost', LOGIN, { mode: 'lost' }],
+    ['the sign-in batch answers 503', BATCH, { mode: 'status', status: 503 }],
+    ['the sign-in batch answer cannot be read', BATCH, { mode: 'badjson' }],
+    ['the sign-in batch times out', BATCH, { mode: 'hang' }],
+    ['the sign-in batch answer is lost', BATCH, { mode: 'lost' }],
+  ])('e-mail: %s', async (_case, path, failure) => {
+    stand.server.fail({ path, times: 1, ...failure });
+    const { value, actions, state } = await run(login(AINA.email, AINA.password));
+
+    expect(value).toBe(false);
+    expect(errorsOf(actions)).toEqual([{ type: 'ERROR', payload: SIGN_IN_NO_VERDICT }]);
+    expect(state.loginForm.token).toBe(false);
+    expect(state.sharedData.loading).toBe(false);
+    await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
+  });
+
+  test.each([
+    ["offline: the client's toast alone", '0', AINA.password, [], 'No Internet Connection'],
+    ['a wrong password: the refusal text', '1', 'wrong-pass', [SIGN_IN_REFUSED], undefined],
+  ])('e-mail, %s', async (_case, connection, password, errors, toast) => {
+    await storage.setText('connection', connection);
+    const { value, actions } = await run(login(AINA.email, password));
+
+    expect(value).toBe(false);
+    expect(errorsOf(actions).map((a) => a.payload)).toEqual(errors);
+    expect(toasts.map((t) => t.text)).toEqual(toast ? [toast] : []);
+    await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
+  });
+
+  test('quick (checkout) sign-in whose batch fails: the connection message, no token', async () => {
+    stand.server.fail({ path: BATCH, times: 1, mode: 'status', status: 503 });
+    const { value, actions } = await run(login(AINA.email, AINA.password, true));
+
+    expect(value).toBe(false);
+    expect(errorsOf(actions)).toEqual([{ type: 'ERROR', payload: SIGN_IN_NO_VERDICT }]);
+    await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
+  });
+
+  test('a step after the batch fails (the default-address repair): signed out, no token', async () => {
+    // Ben has no default address, so the sign-in repairs it; the repair answers nothing readable.
+    const REPAIR = '/deliveryrevamp/save_default_address.php';
+    stand.server.fail({ path: REPAIR, mode: 'badjson' });
+    const { value, state } = await run(login('ben@example.com', 'dev-pass-ben-2'));
+
+    expect(value).toBe(false);
+    expect(stand.server.requests.map((r) => r.path)).toContain(REPAIR);
+    expect(state.loginForm.token).toBe(false);
+    await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
+  });
+
+  test('Facebook, whose sign-in batch fails: the connection message, no token', async () => {
+    const token = await facebookToken('fb-1001');
+    stand.server.fail({ path: BATCH, times: 1, mode: 'status', status: 502 });
+    const { value, actions } = await run(fblogin(AINA.email, 'Aina', 'Rahman', token));
+
+    expect(value).toBe(false);
+    expect(errorsOf(actions)).toEqual([{ type: 'ERROR', payload: SIGN_IN_NO_VERDICT }]);
+    await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
+  });
+
+  test.each<[string, string, Omit<FailureSpec, 'path'>]>([
+    ['its sign-in times out', '/rest/V1/stafflogin', { mode: 'hang' }],
+    ['its sign-in batch answer is lost', BATCH, { mode: 'lost' }],
+  ])('staff link, %s: the connection message, no token', async (_case, path, failure) => {
+    stand.server.fail({ path, times: 1, ...failure });
+    const { value, actions } = await run(
+      kvStaffLogin('', '', '', 'devstafflink000000000000000001'),
+    );
+
+    expect(value).toBe(false);
+    expect(errorsOf(actions)).toEqual([{ type: 'ERROR', payload: SIGN_IN_NO_VERDICT }]);
     await expect(secureStorage.getJSON('userInfo')).resolves.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The app's settings: every server address, credential and account value, fixed when the app is
 // built. Each one comes from an EXPO_PUBLIC_ environment variable (see .env.example); an absent
-// or empty variable falls back to its development value, which points at the local stand-in
-// server. The bundler inlines `process.env.EXPO_PUBLIC_<NAME>` only when it is written out as a
+// or empty variable falls back to its development value (devDefaults.ts), which points at the
+// local stand-in server; a release build has no such fallback (see devDefaults.ts). The bundler inlines `process.env.EXPO_PUBLIC_<NAME>` only when it is written out as a
 // plain member access, so every variable below is read that way, one by one. Under Node and jest
 // the same expressions read the process environment directly.
 //
@@ -10,12 +10,13 @@
 import {
   DEV_SERVER_ORIGIN,
   devCredentials,
+  devExampleValues,
   devPdfViewerPath,
   devPeerPaths,
   devStaffRefreshPath,
   devStaffTokenPath,
   devStoreValues,
-} from '../../devserver/devDefaults';
+} from './devDefaults';
 
 export interface Settings {
   readonly identity: {
@@ -253,7 +254,10 @@ function buildSettings(): Settings {
       scheme: 'harlolife',
       appVersion: '1.0.1',
       androidPackage: 'com.harlo.life',
-      iosAppStoreId: textSetting(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000'),
+      iosAppStoreId: textSetting(
+        process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
+        devExampleValues.iosAppStoreId,
+      ),
     },
     store: {
       baseUrl: storeBase,
@@ -350,7 +354,7 @@ function buildSettings(): Settings {
     partner: {
       approverEmail: textSetting(
         process.env.EXPO_PUBLIC_PARTNER_APPROVER_EMAIL,
-        'approver@example.com',
+        devExampleValues.approverEmail,
       ),
       sourceCode: textSetting(
         process.env.EXPO_PUBLIC_PARTNER_SOURCE_CODE,
@@ -358,10 +362,13 @@ function buildSettings(): Settings {
       ),
     },
     pickup: {
-      name: textSetting(process.env.EXPO_PUBLIC_PICKUP_POINT_NAME, 'Example Pick-up Point'),
+      name: textSetting(
+        process.env.EXPO_PUBLIC_PICKUP_POINT_NAME,
+        devExampleValues.pickupPointName,
+      ),
       address: textSetting(
         process.env.EXPO_PUBLIC_PICKUP_POINT_ADDRESS,
-        '1 Example Street, 00000 Example City',
+        devExampleValues.pickupPointAddress,
       ),
     },
     invoice: {
@@ -383,9 +390,12 @@ function buildSettings(): Settings {
       ],
       messengerLink: textSetting(
         process.env.EXPO_PUBLIC_MESSENGER_LINK,
-        'https://m.me/000000000000000',
+        devExampleValues.messengerLink,
       ),
-      messengerPageId: textSetting(process.env.EXPO_PUBLIC_MESSENGER_PAGE_ID, '000000000000000'),
+      messengerPageId: textSetting(
+        process.env.EXPO_PUBLIC_MESSENGER_PAGE_ID,
+        devExampleValues.messengerPageId,
+      ),
       messengerApp: {
         name: 'Messenger',
         appStoreId: '454638411',
@@ -394,11 +404,14 @@ function buildSettings(): Settings {
       },
     },
     about: {
-      companyName: textSetting(process.env.EXPO_PUBLIC_COMPANY_NAME, 'Example Company'),
-      contactEmail: textSetting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@example.com'),
+      companyName: textSetting(process.env.EXPO_PUBLIC_COMPANY_NAME, devExampleValues.companyName),
+      contactEmail: textSetting(
+        process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+        devExampleValues.contactEmail,
+      ),
       officeAddress: textSetting(
         process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
-        '1 Example Street, 00000 Example City',
+        devExampleValues.officeAddress,
       ),
     },
     content: {
@@ -420,7 +433,10 @@ function buildSettings(): Settings {
       ),
     },
     social: {
-      facebookAppId: textSetting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000'),
+      facebookAppId: textSetting(
+        process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+        devExampleValues.facebookAppId,
+      ),
       facebookWebUrl: addressSetting(
         'EXPO_PUBLIC_FACEBOOK_WEB_URL',
         process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL,

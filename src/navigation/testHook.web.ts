@@ -3,7 +3,7 @@
 // Installed only while the store address is the stand-in's development default, so a build
 // for a real server never carries it.
 
-import { DEV_SERVER_ORIGIN } from '../../devserver/devDefaults';
+import { DEV_SERVER_ORIGIN } from '../config/devDefaults';
 import { settings } from '../config';
 import { stateStore } from '../state/stateStore';
 import { NavigationService } from './NavigationService';

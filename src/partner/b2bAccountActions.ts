@@ -41,25 +41,25 @@ export function getUser2(token: PartnerToken): AppThunk<Promise<boolean>> {
 }
 
 /**
- * Signs the partner out. Once the server has answered, the partner's account and sign-in are
- * cleared (so the consumer app shows) and the stored partner token is removed, so that the next
- * start does not sign the partner in again. A failed sign-out keeps the partner signed in.
+ * Signs the partner out. The session on this phone ends at once, whatever the server answers:
+ * the partner's account and sign-in are cleared (so the consumer app shows) and the stored
+ * partner token is removed, so that the next start does not sign the partner in again. The
+ * server is asked to end the session with the token (best effort); the creator completes with
+ * whether it did, the screen having changed already.
  */
 export function logout(token: PartnerToken): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch({ type: 'START_SPINNER' });
-    const ended = await B2bApi.logout(partnerBearer(token));
-    if (ended) {
-      dispatch({ type: 'HANDLE_FIRST_RUN', payload: false });
-      dispatch({ type: 'B2B_LOGOUT', payload: '' });
-      dispatch({ type: 'B2B_AUTH_LOGGING', payload: false });
-      dispatch({ type: 'B2B_QUOTE_ID', payload: false });
-      try {
-        await secureStorage.removeItem('B2bToken');
-      } catch {
-        // The next start's probe finds the session ended and forgets the token then.
-      }
+    const ended = B2bApi.logout(partnerBearer(token)).catch(() => false);
+    try {
+      await secureStorage.removeItem('B2bToken');
+    } catch {
+      // A secure store that cannot be written: the next start's probe finds the session ended.
     }
+    dispatch({ type: 'HANDLE_FIRST_RUN', payload: false });
+    dispatch({ type: 'B2B_LOGOUT', payload: '' });
+    dispatch({ type: 'B2B_AUTH_LOGGING', payload: false });
+    dispatch({ type: 'B2B_QUOTE_ID', payload: false });
     dispatch({ type: 'END_SPINNER' });
     return ended;
   };

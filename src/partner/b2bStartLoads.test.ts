@@ -17,6 +17,8 @@ import {
 } from './b2bAccountActions';
 import { CONNECTION_LOST, updateB2bCart } from './b2bCartActions';
 import { recordToasts } from '../testing/toasts';
+import { waitFor } from '@testing-library/react-native';
+import type { FailureSpec } from '../../devserver/failures';
 
 const PARTNER = 'devpartnersession000000000000003';
 const REFUSED = 'no-such-partner-session';
@@ -120,15 +122,30 @@ describe('logout', () => {
     expect(sessions(stand.server.state)[PARTNER]).toBeUndefined();
   });
 
-  test('a failed sign-out keeps the partner signed in, silently', async () => {
-    await secureStorage.setItem('B2bToken', PARTNER);
-    stand.server.fail({ path: '/rest/V1/api/query', mode: 'badjson' });
-    const { value, actions } = await settle(logout(PARTNER));
-    expect(value).toBe(false);
-    expect(actions.map((a) => a.type)).toEqual(['START_SPINNER', 'END_SPINNER']);
-    expect(await secureStorage.getItem('B2bToken')).toBe(PARTNER);
-    expect(toasts).toEqual([]);
-  });
+  // The creator still tells whether the server answered (any readable answer counts).
+  test.each<[string, Omit<FailureSpec, 'path'>, boolean]>([
+    ['unreadable', { mode: 'badjson' }, false],
+    ['a server fault', { mode: 'status', status: 503 }, true],
+    ['lost', { mode: 'lost' }, false],
+    ['hung', { mode: 'hang' }, false],
+  ])(
+    'a sign-out answer %s: signed out on this phone all the same',
+    async (_case, failure, answered) => {
+      await secureStorage.setItem('B2bToken', PARTNER);
+      stand.server.fail({ path: '/rest/V1/api/query', ...failure });
+      const store = createAppStore();
+      store.dispatch({ type: 'B2B_AUTH_LOGGING', payload: PARTNER });
+      const signingOut = logout(PARTNER)(store.dispatch, store.getState, undefined);
+
+      // The phone does not wait for the server's answer.
+      await waitFor(() => expect(store.getState().sharedData.b2bLogin).toBe(false));
+      expect(store.getState().sharedData.loading).toBe(false);
+      expect(await secureStorage.getItem('B2bToken')).toBeNull();
+      expect(toasts).toEqual([]);
+      stand.server.clearFailures();
+      await expect(signingOut).resolves.toBe(answered);
+    },
+  );
 });
 
 describe('getCusPoint', () => {

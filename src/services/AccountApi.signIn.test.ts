@@ -30,7 +30,7 @@ test.each([
   expect(sentPaths()[0]).toBe(first);
 });
 
-test('an accepted e-mail sign-in stores its token before the sign-in batch goes out with it', async () => {
+test('an accepted e-mail sign-in sends the sign-in batch with its token and then keeps the token', async () => {
   const answer = await AccountApi.login('aina@example.com', 'dev-pass-aina-1');
 
   const info = await secureStorage.getJSON('userInfo');

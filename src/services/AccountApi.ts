@@ -11,10 +11,17 @@ import {
   type BatchCall,
   bearerText,
   type BearerToken,
+  customerBatchOutcome,
+  customerToken,
   fetchText,
   isOffline,
+  type OfflineMarker,
+  publicBatchOutcome,
+  request,
   RequestError,
+  type RequestOutcome,
   type ServerRefusal,
+  storeHeaderForCustomer,
   withBearer,
 } from './api/core';
 import type { ClubMemberCheckAnswer } from './api/consumer/types';
@@ -35,10 +42,45 @@ export const SIGN_IN_BATCH: readonly BatchCall[] = Object.freeze([
 
 /**
  * What a sign-in operation answers: the sign-in batch's answer as it came (a list, a refusal
- * record, the offline marker), false when the sign-in itself was not accepted, or nothing when
- * the batch request failed.
+ * record, the offline marker), false when the store refused the sign-in itself, or nothing when
+ * a request of the sign-in brought no verdict: no answer in time, an answer that could not be
+ * read, or a fault of the server (a 5xx status), which says nothing about the credentials.
  */
 export type SignInAnswer = BatchAnswer | false | undefined;
+
+/**
+ * What a request of a sign-in says: the parsed answer of one the server answered, the offline
+ * marker as it is, and nothing for one that brought no verdict (failed, unreadable, a 5xx).
+ */
+function verdictOf(outcome: RequestOutcome | OfflineMarker): unknown {
+  if (Array.isArray(outcome)) return outcome;
+  return outcome.ok && outcome.status < 500 ? outcome.body : undefined;
+}
+
+/** A customer record: a record with a `customer_id`. */
+export const isCustomerRecord = (value: unknown): value is CustomerRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  (value as { customer_id?: unknown }).customer_id !== undefined &&
+  (value as { customer_id?: unknown }).customer_id !== null;
+
+/**
+ * The end of every sign-in whose first request was accepted: the sign-in batch with the new
+ * token as bearer, and "userInfo" := `record` (replacing any earlier one) only once that batch
+ * brought the customer. A sign-in that ends any other way (a refused or failed batch, offline)
+ * leaves no token behind, so the next start does not sign in with it.
+ */
+async function loadSignedIn(record: UserInfo): Promise<SignInAnswer> {
+  const answer = verdictOf(await customerBatchOutcome(SIGN_IN_BATCH, { token: record.token }));
+  if (!Array.isArray(answer) || !isCustomerRecord(answer[0])) return answer as SignInAnswer;
+  try {
+    await secureStorage.setJSON('userInfo', record);
+  } catch {
+    return false;
+  }
+  return answer;
+}
 
 /** The answer of the default-address repair: the address id the store made the default. */
 export interface DefaultAddressAnswer {
@@ -138,9 +180,9 @@ function acceptedList(answer: unknown, firstWithoutMessage: boolean): answer is 
 
 /**
  * The social and staff sign-ins: POST R + path with the store headers (and the bearer of a
- * sign-in still stored). An accepted answer is stored as "userInfo" {token: the list, kind:
- * true} before the sign-in batch goes out with it. False when the sign-in is not accepted or
- * its request fails.
+ * sign-in still stored), no connectivity gate. An accepted answer is kept as "userInfo" {token:
+ * the list, kind: true} once the sign-in batch sent with it brought the customer (see
+ * `loadSignedIn`). False when the store refuses the sign-in; nothing when it brought no verdict.
  */
 async function listSignIn(
   endpoint: '/socialloginapp' | '/stafflogin',
@@ -150,18 +192,22 @@ async function listSignIn(
 ): Promise<SignInAnswer> {
   let answer: unknown;
   try {
-    answer = await ApiService.postDef(endpoint, { customer });
+    const headers = await storeHeaderForCustomer();
+    answer = verdictOf(
+      await request({
+        method: 'POST',
+        url: addresses.rest() + endpoint,
+        headers,
+        json: { customer },
+      }),
+    );
   } catch {
     return false;
   }
+  if (answer === undefined) return undefined;
   onAnswer?.(answer);
   if (!acceptedList(answer, kind !== 'kvStaffLogin')) return false;
-  try {
-    await secureStorage.setJSON('userInfo', { token: answer, [kind]: true });
-  } catch {
-    return false;
-  }
-  return customerBatch(SIGN_IN_BATCH);
+  return loadSignedIn({ token: answer, [kind]: true });
 }
 
 const firstOf = (answer: unknown): unknown => (Array.isArray(answer) ? answer[0] : undefined);
@@ -194,27 +240,26 @@ export class AccountApi {
   }
 
   /**
-   * The e-mail sign-in: the public batch "login"; an accepted answer is stored as "userInfo"
-   * {token} (replacing any earlier one) before the sign-in batch goes out with that token.
-   * False when the login is not accepted or its request fails.
+   * The e-mail sign-in: the public batch "login"; an accepted answer's token is kept as
+   * "userInfo" {token} once the sign-in batch sent with it brought the customer. False when the
+   * store refuses the login; the offline marker while offline; nothing when a request brought
+   * no verdict.
    */
   static async loginPost(email: string, password: string): Promise<SignInAnswer> {
-    const answer = await ApiService.PublicPost([
-      { fn: 'login', param: { username: email, password } },
-    ]);
+    const answer = verdictOf(
+      await publicBatchOutcome([{ fn: 'login', param: { username: email, password } }]),
+    );
+    if (answer === undefined || isOffline(answer)) return answer as SignInAnswer;
     const token = acceptedToken(answer);
-    if (token === undefined) return false;
-    try {
-      await secureStorage.setJSON('userInfo', { token });
-    } catch {
-      return false;
-    }
-    return customerBatch(SIGN_IN_BATCH);
+    return token === undefined ? false : loadSignedIn({ token });
   }
 
-  /** The sign-in batch alone, with the stored token as bearer; nothing when the request fails. */
-  static autoLoginPost(): Promise<SignInAnswer> {
-    return customerBatch(SIGN_IN_BATCH);
+  /**
+   * The sign-in batch alone, with the stored token as bearer; nothing when the request brought
+   * no verdict. The stored token stays whatever it answered.
+   */
+  static async autoLoginPost(): Promise<SignInAnswer> {
+    return verdictOf(await customerBatchOutcome(SIGN_IN_BATCH)) as SignInAnswer;
   }
 
   /**
@@ -340,11 +385,16 @@ export class AccountApi {
   }
 
   /**
-   * Signs out: customer batch ["logout" []], then "userInfo" is removed whatever that answered
-   * (also offline). True; false only when the removal fails.
+   * Signs out: "userInfo" is removed at once, and the customer batch ["logout" []] goes out with
+   * the token it held (offline: the client's toast and no request). The store's answer is not
+   * waited for: a hung or failed call ends the session on this phone all the same. True; false
+   * only when the removal fails.
    */
   static async logout(): Promise<boolean> {
-    await customerBatch([{ fn: 'logout', param: [] }]);
+    const token = await customerToken().catch(() => undefined);
+    void customerBatchOutcome([{ fn: 'logout', param: [] }], { token: token ?? '' }).catch(
+      () => undefined,
+    );
     try {
       await secureStorage.removeItem('userInfo');
       return true;

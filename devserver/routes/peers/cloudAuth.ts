@@ -6,7 +6,7 @@
 // The identity token must be one Apple issued (seed or test `appleIdentityTokens`) for the same
 // nonce; anything else is refused.
 
-import { devPeerPaths } from '../../devDefaults';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { refuse, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { appleIdentityTokens, has } from '../store/social/data';

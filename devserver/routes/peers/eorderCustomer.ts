@@ -9,7 +9,7 @@
 //
 // Records come from seed/eorderCustomers.json.
 
-import { devPeerPaths } from '../../devDefaults';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { refuse, type Router } from '../../router';
 import { isPlainRecord, type DevState, type PlainRecord } from '../../state';
 

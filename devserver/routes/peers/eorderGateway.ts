@@ -20,7 +20,7 @@
 // origin the request came to.
 
 import { originOf } from '../../catalogue';
-import { devPeerPaths } from '../../devDefaults';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { json, type RouteRequest, type Router } from '../../router';
 import { isPlainRecord, type DevState, type PlainRecord } from '../../state';
 import { verifyIdToken } from './userPool';

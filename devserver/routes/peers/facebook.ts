@@ -7,7 +7,7 @@
 //
 // Accounts come from seed/facebookAccounts.json; tokens live in the state.
 
-import { devPeerPaths } from '../../devDefaults';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { refuse, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { randomId } from '../store/data';

@@ -6,7 +6,7 @@
 //
 // Only the caller's own orders have an invoice here: any other number (or no bearer) is refused.
 
-import { devPeerPaths, devPdfViewerPath } from '../../devDefaults';
+import { devPeerPaths, devPdfViewerPath } from '../../../src/config/devDefaults';
 import { json, refuse, text, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { sessionOf } from '../store/auth';

@@ -7,7 +7,7 @@
 
 import { timingSafeEqual } from 'node:crypto';
 
-import { devCredentials, devPeerPaths } from '../../devDefaults';
+import { devCredentials, devPeerPaths } from '../../../src/config/devDefaults';
 import { refuse, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { clubMembers } from '../store/consumer/data';

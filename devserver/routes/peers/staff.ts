@@ -14,7 +14,7 @@ import {
   devPeerPaths,
   devStaffRefreshPath,
   devStaffTokenPath,
-} from '../../devDefaults';
+} from '../../../src/config/devDefaults';
 import { refuse, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { staffMembers, staffTokens } from '../store/consumer/data';

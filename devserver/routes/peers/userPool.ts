@@ -22,7 +22,7 @@
 
 import crypto from 'node:crypto';
 
-import { devCredentials, devPeerPaths } from '../../devDefaults';
+import { devCredentials, devPeerPaths } from '../../../src/config/devDefaults';
 import { json, type Router } from '../../router';
 import { isPlainRecord, type DevState, type PlainRecord } from '../../state';
 

@@ -16,7 +16,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { devPeerPaths, devStoreValues } from '../../devDefaults';
+import { devPeerPaths, devStoreValues } from '../../../src/config/devDefaults';
 import { JSON_TYPE, json, refuse, Reply, type Router } from '../../router';
 import { findFile } from '../../static';
 import { isPlainRecord, type DevState } from '../../state';

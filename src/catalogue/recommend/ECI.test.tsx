@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { tracking } from '../../../devserver/routes/peers/recommend';
-import { devPeerPaths } from '../../../devserver/devDefaults';
+import { devPeerPaths } from '../../config/devDefaults';
 import { webViewTesting } from '../../platform/webView/testing';
 import { withStoreServerForTests } from '../../services/api/testing';
 import { ECI } from './ECI';

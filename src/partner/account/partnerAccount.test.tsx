@@ -48,7 +48,8 @@ test('the account page: the partner, the address strip, 0 points before any bala
   expect(await secureStorage.getItem('B2bToken')).toBeNull();
 });
 
-test('a failed sign-out keeps the partner signed in and still stores "firstRun"', async () => {
+test('a sign-out whose answer cannot be read still signs the partner out and stores "firstRun"', async () => {
+  await secureStorage.setItem('B2bToken', PARTNER);
   const { store } = renderWithProviders(<B2bAccountPageContainer />, { actions: [SIGNED_IN] });
   await screen.findByTestId('b2bMember.email');
   stand.server.fail({ path: '/rest/V1/api/query', mode: 'badjson' });
@@ -57,7 +58,8 @@ test('a failed sign-out keeps the partner signed in and still stores "firstRun"'
   expect(await storage.getText('firstRun')).toBe('notFirstRun');
   await waitFor(() => expect(stand.server.requests.length).toBeGreaterThan(before));
   await waitFor(() => expect(store.getState().sharedData.loading).toBe(false));
-  expect(store.getState().sharedData.b2bLogin).toBe(PARTNER);
+  expect(store.getState().sharedData.b2bLogin).toBe(false);
+  expect(await secureStorage.getItem('B2bToken')).toBeNull();
 });
 
 test('"Change Password" is disabled while any spinner is open', async () => {

@@ -392,6 +392,51 @@ function batchQuery(calls: readonly BatchCall[]): BatchQuery {
   return { query: calls };
 }
 
+/** One batch query to `url` with `headers`: its whole outcome, the answer's status kept. */
+function batchExchange(
+  verb: string,
+  url: string,
+  headers: HeaderSet,
+  calls: readonly BatchCall[],
+): Promise<RequestOutcome> {
+  return request({ method: verb, url, headers, json: batchQuery(calls) });
+}
+
+/** The parsed answer of an exchange (or the offline marker); undefined when it failed. */
+const answerOf = (outcome: RequestOutcome | OfflineMarker): BatchAnswer | undefined =>
+  Array.isArray(outcome) ? outcome : outcome.ok ? (outcome.body as BatchAnswer) : undefined;
+
+/**
+ * The public batch query with its whole outcome: gated (the offline marker while offline);
+ * `storeHeader` without any bearer.
+ */
+export async function publicBatchOutcome(
+  calls: readonly BatchCall[],
+  verb = 'POST',
+): Promise<RequestOutcome | OfflineMarker> {
+  if (!(await passGate())) return offlineMarker();
+  return batchExchange(verb, addresses.publicBatch(), storeHeader, calls);
+}
+
+/**
+ * The customer batch query with its whole outcome: gated (the offline marker while offline);
+ * the given customer token as bearer, or without one the stored token read now (`storeHeader`
+ * alone when none is stored). A secure store that cannot be read fails it unsent.
+ */
+export async function customerBatchOutcome(
+  calls: readonly BatchCall[],
+  { verb = 'POST', token }: { verb?: string; token?: BearerToken } = {},
+): Promise<RequestOutcome | OfflineMarker> {
+  if (!(await passGate())) return offlineMarker();
+  let headers: HeaderSet;
+  try {
+    headers = token === undefined ? await storeHeaderForCustomer() : withBearer(storeHeader, token);
+  } catch (cause) {
+    return { ok: false, error: new RequestError('address', undefined, cause) };
+  }
+  return batchExchange(verb, addresses.customerBatch(), headers, calls);
+}
+
 /**
  * The public batch query: gated; `storeHeader` without any bearer; the parsed answer, or
  * undefined when the request fails.
@@ -400,11 +445,7 @@ export async function PublicSend(
   verb: string,
   calls: readonly BatchCall[],
 ): Promise<BatchAnswer | undefined> {
-  if (!(await passGate())) return offlineMarker();
-  return requestJSON<BatchAnswer>(
-    { method: verb, url: addresses.publicBatch(), headers: storeHeader, json: batchQuery(calls) },
-    'nothing',
-  );
+  return answerOf(await publicBatchOutcome(calls, verb));
 }
 
 /** `PublicSend` by POST; a rejection of it comes back as the resolved value. */
@@ -421,17 +462,7 @@ export async function send(
   verb: string,
   calls: readonly BatchCall[],
 ): Promise<BatchAnswer | undefined> {
-  if (!(await passGate())) return offlineMarker();
-  let headers: HeaderSet;
-  try {
-    headers = await storeHeaderForCustomer();
-  } catch {
-    return undefined;
-  }
-  return requestJSON<BatchAnswer>(
-    { method: verb, url: addresses.customerBatch(), headers, json: batchQuery(calls) },
-    'nothing',
-  );
+  return answerOf(await customerBatchOutcome(calls, { verb }));
 }
 
 /** `send` by POST; a rejection of it comes back as the resolved value. */

@@ -8,7 +8,7 @@ import {
   devPeerPaths,
   devStaffRefreshPath,
   devStaffTokenPath,
-} from '../../../devserver/devDefaults';
+} from '../../config/devDefaults';
 import { setUserPoolEndpoint } from '../../platform/userPool/cognitoLayer';
 import { replaceServerBases } from './bases';
 import { replaceRequestTimeouts, type RequestTimeouts } from './timeouts';

@@ -1,7 +1,7 @@
 // Store views, lockers, delivery areas, guest carts, gift messages, the hand-over of a guest
 // cart and the checkout requests, as the stand-in store answers them through the client.
 
-import { devStoreValues } from '../../../../devserver/devDefaults';
+import { devStoreValues } from '../../../config/devDefaults';
 import { storage } from '../../../platform/storage';
 import { post } from '../core';
 import * as ops from '../consumerOperations';

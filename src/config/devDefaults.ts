@@ -1,8 +1,13 @@
-// The stand-in server's own addresses and credentials. The app's settings take them as their
-// development defaults, so that a build with no environment talks to the local stand-in. None of
-// these is a real address or secret; a release build takes every value from its own environment.
+// The development defaults: the stand-in server's own addresses and credentials and the example
+// values of the other settings. The app's settings fall back on them, so that a build with no
+// environment talks to the local stand-in; the stand-in server, the browser tests and the
+// benchmarks import them from here. None of these is a real address or secret.
 //
-// Plain data only (no React Native or Node imports): the app's settings import it too.
+// A release build (APP_ENV=production) takes every value from its own environment and is bundled
+// with releaseDefaults.ts in this file's place (metro.config.js), so none of these values is
+// inside it.
+//
+// Plain data only (no React Native or Node imports).
 
 /** Origin of the local stand-in server (it listens on 127.0.0.1:8787 unless told otherwise). */
 export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:8787';
@@ -66,4 +71,18 @@ export const devStoreValues = {
   partnerSourceCode: 'dev_source',
   /** The address the eOrder gateway puts into a profile without e-mail. */
   eorderNoEmailAddress: 'noemail@example.com',
+} as const;
+
+/** The example values of the settings that name the operator, its pages and its app ids. */
+export const devExampleValues = {
+  iosAppStoreId: '0000000000',
+  approverEmail: 'approver@example.com',
+  pickupPointName: 'Example Pick-up Point',
+  pickupPointAddress: '1 Example Street, 00000 Example City',
+  messengerLink: 'https://m.me/000000000000000',
+  messengerPageId: '000000000000000',
+  companyName: 'Example Company',
+  contactEmail: 'contact@example.com',
+  officeAddress: '1 Example Street, 00000 Example City',
+  facebookAppId: '000000000000000',
 } as const;
