@@ -10,6 +10,7 @@ export type {
   WebViewProps,
   WebViewSource,
 } from './types';
+export { firstAddress, type WebViewScope } from './navigation';
 
 /** A page's own address may open popups and send forms; it never navigates the app's window. */
 const PAGE_SANDBOX = 'allow-forms allow-popups allow-same-origin';
