@@ -230,6 +230,8 @@ test('the recipe web page document: meta, margin style, theme, body, layout rule
   expect(at('.blog-post-content { margin: 15px; }')).toBeLessThan(at('font-family'));
   expect(at('font-family')).toBeLessThan(at('BODY'));
   expect(at('BODY')).toBeLessThan(at('.ingredient-label'));
+  // The body is store input: none of its scripts go in.
+  expect(recipeDocument('<script>steal()</script><p>BODY</p>')).not.toMatch(/<script|steal/);
 });
 
 test('the recipe web page toasts when the post cannot be had', async () => {
