@@ -68,6 +68,12 @@ export interface WebViewProps {
   allowedOrigins?: readonly string[];
   /** Cookies of other sites than the page's own (true when not given). */
   thirdPartyCookiesEnabled?: boolean;
+  /**
+   * The address of the PDF that the page (a hosted document viewer) shows. The browser, which
+   * shows no PDF inside a sandboxed frame, shows the document itself in its own viewer instead,
+   * once the app has read it as a PDF; the phone shows the page.
+   */
+  pdf?: string;
   ref?: Ref<WebViewHandle>;
   testID?: string;
 }
