@@ -133,6 +133,29 @@ e2eTest('the information page still hides the site chrome in a frame of no origi
   await frame.getByText('Find Harlo products at every major supermarket.').waitFor();
 });
 
+e2eTest(
+  'a store page that sends its frame to another origin by itself does not stay there',
+  async (app) => {
+    await app.seedStorage(LATER_START);
+    app.server.seed({
+      webPages: {
+        leaving: {
+          title: 'Leaving',
+          html: `<p>Leaving soon</p><script>setTimeout(function () { location.href = '${other}/self'; }, 50);</script>`,
+        },
+      },
+    });
+    await app.open();
+    await visible(app, 'homeScreen', 30_000);
+    await app.navigate('CampaignPage', { link: 'http://127.0.0.1:8787/pages/leaving' });
+    await visible(app, 'campaignPage');
+    await app.page.waitForTimeout(1_500);
+    const frame = app.page.locator('[data-testid="campaignPage-web-frame"]:visible').first();
+    assert.equal(await frame.getAttribute('src'), 'about:blank');
+    assert.equal(await frameOf(app, 'campaignPage-web').getByText('Another site').count(), 0);
+  },
+);
+
 e2eTest('a recipe post with hostile pieces shows its text and sends nothing', async (app) => {
   heard.length = 0;
   blogContent(app.server.state).posts.push({

@@ -85,9 +85,14 @@ function FrameWebView(props: WebViewProps) {
   const expected = useRef(0);
   const reading = useRef<AbortController | null>(null);
   const restored = useRef(false);
+  /** The frame holds the document of the app's making now (and no page it went on to). */
+  const holds = useRef(false);
+  const ownLoad = useRef(false);
 
   const show = (next: Shown) => {
     expected.current = next.kind === 'reading' ? 0 : 1;
+    holds.current = false;
+    ownLoad.current = next.kind === 'document';
     setGeneration((count) => count + 1);
     setShown(next);
   };
@@ -176,6 +181,7 @@ function FrameWebView(props: WebViewProps) {
         // The form goes on in the frame; its answer is a page the app cannot read.
         if (judgeNavigation({ url: message.url, page, first: false, scope: 'store' }) === 'load') {
           expected.current += 1;
+          holds.current = false;
         }
         return;
       }
@@ -205,7 +211,9 @@ function FrameWebView(props: WebViewProps) {
       },
       injectJavaScript(script: string) {
         const now = shownRef.current;
-        if (now.kind !== 'document' || !javaScriptEnabled) return;
+        // A frame of no origin can be named by no origin: the script goes only while the frame
+        // holds the app's document, never to a page it went on to.
+        if (now.kind !== 'document' || !javaScriptEnabled || !holds.current) return;
         frame.current?.contentWindow?.postMessage({ frame: now.frame, kind: 'run', script }, '*');
       },
     }),
@@ -217,6 +225,12 @@ function FrameWebView(props: WebViewProps) {
     if (expected.current > 0) {
       expected.current -= 1;
       if (now.kind === 'blank' || now.kind === 'reading') return;
+      // The document's own load; a form's answer, which may come after it, is no document of
+      // the app's.
+      if (ownLoad.current) {
+        ownLoad.current = false;
+        holds.current = true;
+      }
       const url = now.url ?? 'about:srcdoc';
       const title = now.kind === 'document' ? now.title : '';
       latest.current.onNavigationStateChange?.({ url, title, loading: false });
@@ -225,7 +239,7 @@ function FrameWebView(props: WebViewProps) {
     }
     // A document of the app's that went somewhere by itself (a script, a refresh) is put back
     // once; the second time the frame is emptied.
-    if (now.kind !== 'document') return;
+    if (now.kind !== 'document' || !holds.current) return;
     if (restored.current) {
       show({ kind: 'blank' });
       return;
