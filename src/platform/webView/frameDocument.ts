@@ -46,7 +46,7 @@ function bridgeScript(bridge: NonNullable<FrameOptions['bridge']>, page: string)
   }
   window.addEventListener('click', function (event) {
     var target = event.target;
-    var anchor = target && target.closest ? target.closest('a[href]') : null;
+    var anchor = target && target.closest ? target.closest('a[href], area[href]') : null;
     if (!anchor || event.defaultPrevented) return;
     event.preventDefault();
     var href = anchor.href, at = href.indexOf('#');

@@ -48,6 +48,9 @@ describe('the navigation rule', () => {
     ['data:', 'data:text/html,<script>alert(1)</script>', STORE, false, 'web', 'refuse'],
     ['file:', 'file:///data/data/app/secure.xml', STORE, false, 'store', 'refuse'],
     ['another scheme', 'intent://store.test#Intent;end', STORE, false, 'store', 'refuse'],
+    ['a mail link', 'mailto:care@store.test', STORE, false, 'store', 'outside'],
+    ['a phone link', 'tel:+60123', STORE, false, 'store', 'outside'],
+    ['a phone link first', 'tel:+60123', undefined, true, 'web', 'refuse'],
   ])('%s', (_label, url, page, first, scope, verdict) => {
     expect(judgeNavigation({ url, page, first, scope }, origins)).toBe(verdict);
   });
@@ -75,9 +78,18 @@ describe('a side asked about a navigation', () => {
         return false;
       },
     };
+    const open = (url: string) => outside.push(url);
     const ask = (url: string, isTopFrame = true) =>
-      allowNavigation(props, top(url, isTopFrame), (url) => outside.push(url));
+      allowNavigation(props, top(url, isTopFrame), open);
     expect(ask(DEV)).toBe(true);
+    // The first address as the web view writes it.
+    expect(
+      allowNavigation(
+        { source: { uri: 'https://a.test' }, scope: 'web' },
+        top('https://a.test/'),
+        open,
+      ),
+    ).toBe(true);
     expect(ask('http://127.0.0.1:8787/stores')).toBe(false);
     expect(ask('https://evil.test/')).toBe(false);
     expect(ask('javascript:alert(1)')).toBe(false);

@@ -46,6 +46,9 @@ export function storeOrigins(): string[] {
     .filter((origin): origin is string => origin !== undefined && origin !== 'null');
 }
 
+/** Schemes a page's link hands on to the phone's own apps. */
+const HANDED_ON = ['mailto:', 'tel:'];
+
 /**
  * Whether an address may load at all: https, or plain http of one of `plainOrigins` (the
  * store's own while it is served over http).
@@ -59,14 +62,16 @@ function loadable(url: URL, plainOrigins: readonly string[]): boolean {
 /**
  * The rule. The first address loads when it is https (or the store's own plain http origin)
  * and, for a "store" view, one of the store's pages. A later navigation loads when it stays on
- * the host of the view's page; one to any other http(s) address opens outside the app; any other
- * scheme (javascript:, data:, file:, ...) never loads.
+ * the host of the view's page; one to any other http(s) address (or a mailto: or tel: link)
+ * opens outside the app; any other scheme (javascript:, data:, file:, ...) never loads.
  */
 export function judgeNavigation(
   question: NavigationQuestion,
   origins: readonly string[] = storeOrigins(),
 ): NavigationVerdict {
   const next = parse(question.url);
+  // A mail or phone link of a page is for the phone's own apps.
+  if (next && !question.first && HANDED_ON.includes(next.protocol)) return 'outside';
   if (!next || (next.protocol !== 'https:' && next.protocol !== 'http:')) return 'refuse';
   if (question.first) {
     const inScope = question.scope === 'web' || origins.some((o) => parse(o)?.host === next.host);
@@ -95,6 +100,9 @@ export interface NavigationRequest {
   loading: boolean;
 }
 
+/** Two addresses as the web view writes them ("https://a.test" is "https://a.test/"). */
+const sameAddress = (a: string, b: string | undefined) =>
+  b !== undefined && (a === b || (parse(a)?.href ?? a) === (parse(b)?.href ?? b));
 const isHttp = (address: string) => /^https?:/i.test(address.trim());
 const originOf = (address: string) => parse(address)?.origin ?? '';
 
@@ -122,8 +130,8 @@ export function allowNavigation(
   }
   const first =
     'uri' in source
-      ? request.url === source.uri
-      : request.url === page || request.url === 'about:blank';
+      ? sameAddress(request.url, source.uri)
+      : sameAddress(request.url, page) || request.url === 'about:blank';
   // The app's own HTML is not asked about.
   if (first && 'html' in source) return true;
   const verdict = judgeNavigation({
