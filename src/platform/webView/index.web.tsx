@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { frameDocument, frameMessage, titleOf } from './frameDocument';
-import { judgeNavigation, pageAddressOf } from './navigation';
+import { allowNavigation, judgeNavigation, pageAddressOf } from './navigation';
 import type { WebViewLayer, WebViewNavigation, WebViewProps } from './types';
 
 export type {
@@ -185,12 +185,10 @@ function FrameWebView(props: WebViewProps) {
         }
         return;
       }
-      const verdict = judgeNavigation({ url: message.url, page, first: false, scope: 'store' });
-      if (verdict === 'outside') openOutside(message.url);
-      if (verdict !== 'load') return;
       const request: WebViewNavigation = { url: message.url, title: message.title, loading: true };
-      const { onShouldStartLoadWithRequest, onNavigationStateChange } = latest.current;
-      if (onShouldStartLoadWithRequest && !onShouldStartLoadWithRequest(request)) return;
+      // The rule of every side, then the screen.
+      if (!allowNavigation(latest.current, { ...request, isTopFrame: true }, openOutside)) return;
+      const { onNavigationStateChange } = latest.current;
       onNavigationStateChange?.(request);
       load(message.url);
     };
