@@ -211,12 +211,25 @@ e2eTest("invoice: the customer's own in the viewer, downloaded; another's refuse
   await openMemberPage(app);
   await app.navigate('Invoice', { ID: '000000501' });
   await visible(app, 'invoiceView');
-  const frame = app.page.frameLocator('[data-testid="invoiceView-frame"]');
-  await frame.getByTestId('viewer-document').waitFor({ state: 'attached' });
+  // The browser shows the PDF itself in its own viewer: the app read it and made it a document.
+  const frame = app.page.getByTestId('invoiceView-frame');
+  await app.page.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="invoiceView-frame"]')
+      ?.getAttribute('src')
+      ?.startsWith('blob:'),
+  );
   const pdf = `${app.url}/peer/invoice/files/000000501.pdf`;
-  assert.equal(await frame.getByTestId('viewer-document').getAttribute('data'), pdf);
-  // The injected script has taken the viewer's toolbar off.
-  await frame.getByTestId('viewer-toolbar').waitFor({ state: 'detached' });
+  const shown = await frame.evaluate(async (element: HTMLIFrameElement) => {
+    const blob = await (await fetch(element.src)).blob();
+    return { type: blob.type, head: (await blob.text()).slice(0, 5) };
+  });
+  assert.deepEqual(shown, { type: 'application/pdf', head: '%PDF-' });
+  assert.equal(await frame.getAttribute('sandbox'), null);
+  // The browser's own viewer holds it: the frame's document is the PDF.
+  const src = await frame.getAttribute('src');
+  const pdfFrame = app.page.frames().find((candidate) => candidate.url() === src);
+  assert.equal(await pdfFrame?.evaluate(() => document.contentType), 'application/pdf');
   await app.page.getByTestId('headerTitle').filter({ hasText: '000000501' }).first().waitFor();
   await screenshot(app, 'invoice');
   const download = app.page.waitForEvent('download');

@@ -108,6 +108,8 @@ export function InvoiceScreen({ navigation, route }: Props) {
         <WebView
           testID="invoiceView"
           source={{ uri: viewer.uri }}
+          scope="web"
+          pdf={viewer.pdf ?? undefined}
           injectedJavaScript={REMOVE_TOOLBAR_SCRIPT}
         />
       ) : null}
@@ -115,6 +117,7 @@ export function InvoiceScreen({ navigation, route }: Props) {
         <WebView
           testID="invoiceHiddenDownload"
           source={{ uri: viewer.pdf }}
+          scope="web"
           style={styles.hidden}
         />
       ) : null}

@@ -51,7 +51,11 @@ test("the customer's invoice in the viewer, asked with the bearer; the header bu
   await waitFor(() => expect(viewerUris()).toHaveLength(1));
   const pdf = `${serverBases().invoiceService}/files/000000501.pdf`;
   expect(viewerUris()[0]).toBe(serverBases().pdfViewer + encodeURIComponent(pdf));
-  expect(webViewRecorder.views()[0].props.injectedJavaScript).toBe(REMOVE_TOOLBAR_SCRIPT);
+  expect(webViewRecorder.views()[0].props).toMatchObject({
+    injectedJavaScript: REMOVE_TOOLBAR_SCRIPT,
+    // The browser shows the document itself.
+    pdf,
+  });
   const asked = stand.server.requests.find((r) => r.path === '/peer/invoice');
   expect(asked?.headers.authorization).toBe(`Bearer ${String(store.getState().loginForm.token)}`);
   expect(screen.queryByTestId('invoiceLoading')).toBeNull();

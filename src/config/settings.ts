@@ -116,12 +116,6 @@ export interface Settings {
   readonly links: {
     /** The store's web address, used for app links turned into web pages. */
     readonly storeWebUrl: string;
-    /**
-     * Hosts whose pages the web views load from outside input (links, push messages, banners,
-     * campaign records): the store's and its web address's, and those listed in the setting;
-     * "*" allows every host.
-     */
-    readonly webPageHosts: readonly string[];
     /** Short link of the maker's page in the messenger app (live chat). */
     readonly messengerLink: string;
     /** The maker's page id in the messenger app. */
@@ -380,14 +374,6 @@ function buildSettings(): Settings {
     },
     links: {
       storeWebUrl,
-      webPageHosts: [
-        hostNameOf(storeBase).toLowerCase(),
-        hostNameOf(storeWebUrl).toLowerCase(),
-        ...textSetting(process.env.EXPO_PUBLIC_WEB_PAGE_HOSTS, '')
-          .split(',')
-          .map((host) => host.trim().toLowerCase())
-          .filter((host) => host !== ''),
-      ],
       messengerLink: textSetting(
         process.env.EXPO_PUBLIC_MESSENGER_LINK,
         devExampleValues.messengerLink,

@@ -9,10 +9,15 @@ import type { ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { isAndroid } from '../platform/platformName';
 import { shareText } from '../platform/share';
-import { WebView, type WebViewHandle, type WebViewNavigation } from '../platform/webView';
+import {
+  WebView,
+  firstAddress,
+  type WebViewHandle,
+  type WebViewNavigation,
+} from '../platform/webView';
 import type { RootState } from '../state/rootReducer';
 import { TextRegular } from '../ui/text';
-import { matchAddress, readAddress, webPageAddress, type CampaignMatch } from './webPages';
+import { matchAddress, readAddress, type CampaignMatch } from './webPages';
 
 /** Shown in place of a page whose address may not load. */
 function RefusedPage() {
@@ -28,7 +33,8 @@ const selectBlog = (state: RootState) => state.blogDetails;
 
 export function CampaignPage({ route }: ScreenProps<'CampaignPage'>) {
   const link = route.params?.link;
-  const address = webPageAddress(link);
+  // A campaign is a page of the store's own.
+  const address = firstAddress(link, 'store');
   const shared = useSelector(selectCatalogue);
   const blog = useSelector(selectBlog);
   const view = useRef<WebViewHandle>(null);
@@ -88,7 +94,7 @@ export function CampaignPage({ route }: ScreenProps<'CampaignPage'>) {
     const match = matchAddress(request.url, catalogue);
     if (match.kind === 'none') {
       // An address with neither key nor segment (one ending in "/") opens nothing.
-      const next = webPageAddress(request.url);
+      const next = firstAddress(request.url, 'web');
       if (next && readAddress(request.url).segment) {
         NavigationService.navigate('websitePage', { name: request.title, link: next });
       }
@@ -131,11 +137,17 @@ export function CampaignPage({ route }: ScreenProps<'CampaignPage'>) {
 }
 
 export function WebsitePage({ route }: ScreenProps<'websitePage'>) {
-  const address = webPageAddress(route.params?.link);
+  // Any web page; where it leads off its host opens outside the app.
+  const address = firstAddress(route.params?.link, 'web');
   if (!address) return <RefusedPage />;
   return (
     <View style={styles.screen} testID="websitePage">
-      <WebView testID="websitePage-web" source={{ uri: address }} style={styles.screen} />
+      <WebView
+        testID="websitePage-web"
+        source={{ uri: address }}
+        scope="web"
+        style={styles.screen}
+      />
     </View>
   );
 }

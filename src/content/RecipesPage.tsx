@@ -1,5 +1,6 @@
 // One post as the store's web site shows it: its HTML body in a web view between the store
-// theme's styles and the recipe layout rules.
+// theme's styles and the recipe layout rules. The body is store input: it goes in without
+// scripts, handlers, frames or styles that fetch from elsewhere, and the view runs no script.
 
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import type { BlogScreenProps } from '../navigation/types';
 import { WebView } from '../platform/webView';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
+import { storeHtml } from '../ui/html/storeHtml';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { getReceipeDetails } from './whatsNewsActions';
 
@@ -39,13 +41,15 @@ export function recipeLayoutStyle(iconBase: string = settings.content.recipeIcon
 </style>`;
 }
 
-/** The page's document: viewport, margin, theme, body, recipe layout, in that order. */
+/**
+ * The page's document: viewport, margin, theme, body (made safe), recipe layout, in that order.
+ */
 export function recipeDocument(body: string): string {
   return (
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     '<style>.blog-post-content { margin: 15px; }</style>' +
     blogPostStyle +
-    body +
+    storeHtml(body) +
     recipeLayoutStyle()
   );
 }
@@ -78,6 +82,7 @@ export function RecipesPage({ route }: BlogScreenProps<'RecipesPage'>) {
       <WebView
         testID="recipesPage-web"
         source={{ html: recipeDocument(html) }}
+        javaScriptEnabled={false}
         style={styles.screen}
       />
     </View>

@@ -109,12 +109,39 @@ describe('the campaign page', () => {
   test.each([
     ['CampaignPage', 'javascript:alert(document.cookie)'],
     ['websitePage', 'javascript:alert(1)'],
-    ['websitePage', 'https://phish.example/login'],
+    ['websitePage', 'http://partner.example/login'],
+    ['CampaignPage', 'https://partner.example/campaign'],
   ] as const)('%s refuses %s', async (route, link) => {
     await renderHome();
     act(() => NavigationService.navigate(route, { link }));
     expect(await screen.findByTestId('webPage-refused')).toBeVisible();
     expect(webViewTesting.views()).toHaveLength(0);
+  });
+
+  test.each([true, false])(
+    'a link to another host opens outside, never in the app (Android %s)',
+    async (android) => {
+      mockAndroid = android;
+      await renderHome();
+      act(() => NavigationService.navigate('CampaignPage', { link: CAMPAIGN }));
+      const navigate = spyNavigate();
+      expect(webViewTesting.requestNavigation('https://partner.example/deal')).toBe(false);
+      expect(webViewTesting.outside()).toEqual(['https://partner.example/deal']);
+      expect(navigate).not.toHaveBeenCalled();
+      navigate.mockRestore();
+    },
+  );
+
+  test('websitePage opens any https page; its links off that host open outside', async () => {
+    await renderHome();
+    act(() => NavigationService.navigate('websitePage', { link: 'https://partner.example/deal' }));
+    expect(webViewTesting.latest().props).toMatchObject({
+      source: { uri: 'https://partner.example/deal' },
+      scope: 'web',
+    });
+    expect(webViewTesting.requestNavigation('https://partner.example/more')).toBe(true);
+    expect(webViewTesting.requestNavigation('https://tracker.example/')).toBe(false);
+    expect(webViewTesting.outside()).toEqual(['https://tracker.example/']);
   });
 });
 
@@ -203,6 +230,8 @@ test('the recipe web page document: meta, margin style, theme, body, layout rule
   expect(at('.blog-post-content { margin: 15px; }')).toBeLessThan(at('font-family'));
   expect(at('font-family')).toBeLessThan(at('BODY'));
   expect(at('BODY')).toBeLessThan(at('.ingredient-label'));
+  // The body is store input: none of its scripts go in.
+  expect(recipeDocument('<script>steal()</script><p>BODY</p>')).not.toMatch(/<script|steal/);
 });
 
 test('the recipe web page toasts when the post cannot be had', async () => {

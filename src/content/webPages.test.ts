@@ -1,4 +1,4 @@
-import { isStoreAddress, matchAddress, readAddress, webPageAddress } from './webPages';
+import { isStoreAddress, matchAddress, readAddress } from './webPages';
 
 test.each([
   ['http://s.test/promo/green-tea.html?src=app', 'green-tea.html?src=app', 'green-tea'],
@@ -48,28 +48,7 @@ describe('matching a navigation', () => {
   });
 });
 
-describe('which addresses a web view loads', () => {
-  const hosts = ['store.test', 'web.test'];
-  test.each([
-    ['https://store.test/campaign/a', 'https://store.test/campaign/a'],
-    [' http://WEB.test:8080/x ', 'http://WEB.test:8080/x'],
-    ['https://evil.test/phish', undefined],
-    ['https://store.test@evil.test/', undefined],
-    ['javascript:alert(1)', undefined],
-    ['file:///etc/passwd', undefined],
-    ['intent://store.test#Intent;end', undefined],
-    [undefined, undefined],
-  ])('%s', (link, loaded) => {
-    expect(webPageAddress(link, hosts)).toBe(loaded);
-  });
-
-  test('"*" allows every http(s) host, never another scheme', () => {
-    expect(webPageAddress('https://any.test/', ['*'])).toBe('https://any.test/');
-    expect(webPageAddress('javascript:alert(1)', ['*'])).toBeUndefined();
-  });
-
-  test('the store host check', () => {
-    expect(isStoreAddress('http://127.0.0.1:8787/faq')).toBe(true);
-    expect(isStoreAddress('http://other.test/faq')).toBe(false);
-  });
+test('the store host check', () => {
+  expect(isStoreAddress('http://127.0.0.1:8787/faq')).toBe(true);
+  expect(isStoreAddress('http://other.test/faq')).toBe(false);
 });

@@ -1,5 +1,4 @@
-// Which web addresses the app's web views load, and how a campaign page's links turn into app
-// screens.
+// The store's own web addresses, and how a campaign page's links turn into app screens.
 
 import { settings } from '../config';
 import type { IdMap, ProductRecord } from '../services/catalogue/types';
@@ -12,22 +11,6 @@ export function httpHostOf(address: string): string | undefined {
   const authority = match[1] ?? '';
   const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
   return host === '' ? undefined : host.toLowerCase();
-}
-
-/**
- * The address to load, when a web view may load it: an http(s) address whose host is one of
- * the allowed hosts (`settings.links.webPageHosts`; "*" there allows every host). Addresses of
- * any other scheme ("javascript:", "file:", "intent:", ...) never load. Undefined otherwise.
- */
-export function webPageAddress(
-  link: unknown,
-  hosts: readonly string[] = settings.links.webPageHosts,
-): string | undefined {
-  if (typeof link !== 'string') return undefined;
-  const address = link.trim();
-  const host = httpHostOf(address);
-  if (host === undefined) return undefined;
-  return hosts.includes('*') || hosts.includes(host) ? address : undefined;
 }
 
 /** Whether the address is a page of the store's own web site (the store or its web address). */

@@ -2,12 +2,13 @@
 //   GET /faq, /privacy-policy, /our-story, /about-us, /farm, /stores   content pages
 //   GET /campaign/<name>                                                campaign pages
 //   GET /recipe/<identifier>                                            a post's share page
+//   GET /pages/<name>         a page tests seed: {webPages: {<name>: {title, html}}}, its html as is
 // They are answered ahead of the web build's page fallback. Every page carries the site's
 // header, breadcrumbs, static footer, bottom bar and the social plug-in's root, which the
 // information pages hide. No page links off this server (the tests have no network).
 
 import { Reply, type Router } from '../../router';
-import type { DevState } from '../../state';
+import { isPlainRecord, type DevState } from '../../state';
 import { blogContent } from './consumer/data';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -84,6 +85,11 @@ export function register(router: Router, state: DevState): void {
     const title = CAMPAIGNS[req.params.name];
     if (!title) return page('Page not found', '<p>This campaign has ended.</p>');
     return page(title, `<p>Great deals all month long.</p>${CAMPAIGN_LINKS}`);
+  });
+  router.get('/pages/:name', (req) => {
+    const seeded = isPlainRecord(state.webPages) ? state.webPages[req.params.name] : undefined;
+    if (!isPlainRecord(seeded)) return page('Page not found', '<p>No such page.</p>');
+    return page(String(seeded.title ?? ''), String(seeded.html ?? ''));
   });
   router.get('/recipe/:identifier', (req) => {
     const post = blogContent(state).posts.find((p) => p.identifier === req.params.identifier);

@@ -9,6 +9,7 @@ export type {
   WebViewProps,
   WebViewSource,
 } from './types';
+export { firstAddress, type WebViewScope } from './navigation';
 
 const side = () => webViewSide.current ?? phoneLayer;
 

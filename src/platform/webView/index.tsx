@@ -8,6 +8,7 @@ export type {
   WebViewProps,
   WebViewSource,
 } from './types';
+export { firstAddress, type WebViewScope } from './navigation';
 
 /** Plain Node: the recording web view (`./testing` drives it). */
 export const layer = recordingLayer satisfies WebViewLayer;

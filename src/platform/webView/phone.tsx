@@ -1,6 +1,8 @@
 import type { ComponentType, Ref } from 'react';
+import { Linking } from 'react-native';
 import { WebView as LibraryWebView, type WebViewProps as LibraryProps } from 'react-native-webview';
 
+import { allowNavigation } from './navigation';
 import type { WebViewHandle, WebViewLayer, WebViewProps } from './types';
 
 // The library's class is declared with props `never` unless given a type argument.
@@ -8,21 +10,18 @@ const SystemWebView = LibraryWebView as unknown as ComponentType<
   LibraryProps & { ref?: Ref<WebViewHandle> }
 >;
 
-/** Only http(s) pages load in the view; the system web view refuses any other address. */
-const HTTP_ONLY = ['http://*', 'https://*'];
+/** Every address reaches `onShouldStartLoadWithRequest`, which keeps the page to the rule. */
+const EVERY_ORIGIN = ['*'];
 
-/** The origin of an address, "" for one that has none. */
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
+/** A page that leads to another host: the system browser. */
+function openOutside(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
 }
 
 /** The system web view, without a message bridge (no `onMessage`). */
 function PhoneWebView({
   source,
+  scope,
   style,
   onLoadEnd,
   onShouldStartLoadWithRequest,
@@ -36,7 +35,6 @@ function PhoneWebView({
   ref,
   testID,
 }: WebViewProps) {
-  const allowed = (url: string) => !allowedOrigins || allowedOrigins.includes(originOf(url));
   return (
     <SystemWebView
       // The system view's own handle has both methods of `WebViewHandle`.
@@ -44,7 +42,7 @@ function PhoneWebView({
       testID={testID}
       style={style}
       source={source}
-      originWhitelist={allowedOrigins ? [...allowedOrigins] : HTTP_ONLY}
+      originWhitelist={EVERY_ORIGIN}
       thirdPartyCookiesEnabled={thirdPartyCookiesEnabled}
       sharedCookiesEnabled={false}
       javaScriptEnabled={javaScriptEnabled}
@@ -54,23 +52,12 @@ function PhoneWebView({
       cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       setSupportMultipleWindows={false}
       onLoadEnd={onLoadEnd ? (event) => onLoadEnd(event.nativeEvent.url) : undefined}
-      onShouldStartLoadWithRequest={
-        onShouldStartLoadWithRequest || allowedOrigins
-          ? (request) => {
-              if (!allowed(request.url)) return false;
-              if (!onShouldStartLoadWithRequest) return true;
-              // The first load of the source is not the page's own navigation.
-              return request.url === ('uri' in source ? source.uri : undefined) &&
-                request.isTopFrame
-                ? true
-                : !request.isTopFrame ||
-                    onShouldStartLoadWithRequest({
-                      url: request.url,
-                      title: request.title,
-                      loading: request.loading,
-                    });
-            }
-          : undefined
+      onShouldStartLoadWithRequest={(request) =>
+        allowNavigation(
+          { source, scope, allowedOrigins, onShouldStartLoadWithRequest },
+          request,
+          openOutside,
+        )
       }
       onNavigationStateChange={
         onNavigationStateChange

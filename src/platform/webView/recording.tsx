@@ -14,14 +14,23 @@ export interface RecordedWebView {
 }
 
 let views: RecordedWebView[] = [];
+let outside: string[] = [];
 
-/** The web views mounted now, oldest first. */
+/** The web views mounted now, oldest first, and the addresses they sent outside the app. */
 export const webViewRecorder = {
   views(): readonly RecordedWebView[] {
     return views;
   },
+  /** Addresses opened outside the app (the system browser), oldest first. */
+  outside(): readonly string[] {
+    return outside;
+  },
+  openOutside(url: string): void {
+    outside = [...outside, url];
+  },
   reset(): void {
     views = [];
+    outside = [];
   },
 };
 

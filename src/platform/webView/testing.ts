@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { navigationOf, webViewRecorder, type RecordedWebView } from './recording';
+import { allowNavigation } from './navigation';
+import { webViewRecorder, navigationOf, type RecordedWebView } from './recording';
 import { webViewSide } from './side';
 import { recordingLayer } from './recording';
 
@@ -30,16 +31,25 @@ export const webViewTesting = {
     act(() => view.props.onLoadEnd?.(url ?? sourceUrl(view)));
   },
   /**
-   * The page of the latest web view starts a navigation to `url` (a tapped link): answers what
-   * the screen decided (true when it does not ask), as the Android web view would ask it.
+   * The page of the latest web view starts a navigation to `url` (a tapped link): answers
+   * whether it goes on in the view, as the layer's rule and then the screen decide it; one that
+   * the rule sends outside the app is kept in `outside()`.
    */
-  requestNavigation(url: string, title = ''): boolean {
+  requestNavigation(url: string, title = '', isTopFrame = true): boolean {
     const view = latest();
     let answer = true;
     act(() => {
-      answer = view.props.onShouldStartLoadWithRequest?.(navigationOf(url, title, true)) ?? true;
+      answer = allowNavigation(
+        view.props,
+        { ...navigationOf(url, title, true), isTopFrame },
+        webViewRecorder.openOutside,
+      );
     });
     return answer;
+  },
+  /** Addresses the web views opened outside the app, oldest first. */
+  outside(): readonly string[] {
+    return webViewRecorder.outside();
   },
   /** The latest web view reports a change of its navigation state, as the iOS one does. */
   reportState(url: string, title = '', loading = true): void {

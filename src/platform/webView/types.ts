@@ -1,6 +1,8 @@
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { WebViewScope } from './navigation';
+
 /**
  * What a web view shows: a page by its address, or an HTML document of the app's own. The
  * phone runs such a document as a page of `baseUrl` when given (its scripts and requests then
@@ -28,13 +30,19 @@ export interface WebViewHandle {
 
 export interface WebViewProps {
   source: WebViewSource;
+  /**
+   * Which first address the view takes: the store's own pages ("store", when not given) or any
+   * https page ("web"). Whatever it is, a later navigation loads in the view only while it stays
+   * on the page's host; one to another host opens outside the app.
+   */
+  scope?: WebViewScope;
   style?: StyleProp<ViewStyle>;
   /** Called when a load has ended, with the address in view. */
   onLoadEnd?: (url: string) => void;
   /**
    * Asked before each navigation of the top frame that the page itself starts (a tapped link, a
-   * redirect), never for the first load of `source`: true lets it go, false keeps the page.
-   * The path Android takes.
+   * redirect) and that stays on the page's host, never for the first load of `source`: true lets
+   * it go, false keeps the page. The path Android takes.
    */
   onShouldStartLoadWithRequest?: (request: WebViewNavigation) => boolean;
   /**
@@ -43,8 +51,8 @@ export interface WebViewProps {
    */
   onNavigationStateChange?: (state: WebViewNavigation) => void;
   /**
-   * A script run in the page each time it has loaded. In the browser only a page of the app's
-   * own origin takes it.
+   * A script run in the page each time it has loaded. In the browser only a page the app could
+   * read (the store's, served with the app) takes it.
    */
   injectedJavaScript?: string;
   /** Scripts run in the page (true when not given). */
@@ -60,15 +68,22 @@ export interface WebViewProps {
   allowedOrigins?: readonly string[];
   /** Cookies of other sites than the page's own (true when not given). */
   thirdPartyCookiesEnabled?: boolean;
+  /**
+   * The address of the PDF that the page (a hosted document viewer) shows. The browser, which
+   * shows no PDF inside a sandboxed frame, shows the document itself in its own viewer instead,
+   * once the app has read it as a PDF; the phone shows the page.
+   */
+  pdf?: string;
   ref?: Ref<WebViewHandle>;
   testID?: string;
 }
 
 /**
- * A web view. No side gives the page a message bridge to the app, and only http(s) pages load
- * in it. On the phone it is the system web view. In the browser it is a sandboxed frame that
- * never navigates the window around it: HTML goes in without access to the app's origin, and
- * only a page of the app's own origin gets scripts injected and its tapped links asked about.
+ * A web view. No side gives the page a message bridge to the app, and every side keeps the page
+ * to the rule of `./navigation`. On the phone it is the system web view, sharing no cookies with
+ * the app. In the browser it is a sandboxed frame of no origin (it reaches none of the app's
+ * storage) that never navigates the window around it; a page the app could read gets scripts
+ * injected and its tapped links asked about.
  */
 export interface WebViewLayer {
   WebView(props: WebViewProps): ReactElement | null;

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Linking } from 'react-native';
 
 import { phoneLayer } from './phone';
 import { WebView, type WebViewHandle } from './index.native';
@@ -33,12 +34,14 @@ test('the recording side keeps the props, drives loads and requests, and records
   expect(webViewTesting.latest()).toMatchObject({ injected: ['1;'], stops: 1 });
 });
 
-test('the phone side: no bridge, no cache when asked, and only the page own navigations asked', () => {
+test('the phone side: no bridge, no shared cookies, the rule before the screen', () => {
   const asked: string[] = [];
   const { WebView: Phone } = phoneLayer;
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   render(
     <Phone
       source={{ uri: 'https://store.example/campaign/a' }}
+      scope="web"
       cacheEnabled={false}
       onShouldStartLoadWithRequest={(request) => {
         asked.push(request.url);
@@ -51,14 +54,20 @@ test('the phone side: no bridge, no cache when asked, and only the page own navi
   expect(props).toMatchObject({
     cacheEnabled: false,
     cacheMode: 'LOAD_NO_CACHE',
-    originWhitelist: ['http://*', 'https://*'],
+    sharedCookiesEnabled: false,
+    // Every address reaches the rule: the library opens none of them itself.
+    originWhitelist: ['*'],
   });
   const ask = (url: string, isTopFrame = true) =>
     props.onShouldStartLoadWithRequest({ url, isTopFrame, title: 'T', loading: true });
   expect(ask('https://store.example/campaign/a')).toBe(true);
   expect(ask('https://video.example/embed', false)).toBe(true);
   expect(ask('https://store.example/product.html')).toBe(false);
+  expect(ask('https://elsewhere.example/')).toBe(false);
+  expect(ask('file:///etc/hosts')).toBe(false);
   expect(asked).toEqual(['https://store.example/product.html']);
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open).toHaveBeenCalledWith('https://elsewhere.example/');
 });
 
 test('the phone side with allowed origins: only their pages load, no third-party cookies', () => {
@@ -73,13 +82,12 @@ test('the phone side with allowed origins: only their pages load, no third-party
   const props = screen.getByTestId('system').props;
   expect(props).toMatchObject({
     source: { html: '<p>hidden</p>', baseUrl: 'https://rec.example/' },
-    originWhitelist: ['https://rec.example'],
     thirdPartyCookiesEnabled: false,
     sharedCookiesEnabled: false,
   });
   const ask = (url: string, isTopFrame = true) =>
     props.onShouldStartLoadWithRequest({ url, isTopFrame, title: '', loading: true });
-  expect(ask('https://rec.example/js/page')).toBe(true);
+  expect(ask('https://rec.example/')).toBe(true);
   expect(ask('https://tracker.example/pixel', false)).toBe(false);
   expect(ask('https://rec.example.evil.test/')).toBe(false);
 });
