@@ -15,13 +15,13 @@ import type { CheckoutFormState } from '../state/checkoutForm';
 import type { GuestAddress, Id, Loose } from '../state/models';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
-import { ToastCustom } from '../ui/toast/ToastCustom';
 import { CheckoutDeliveryStep } from './CheckoutDeliveryStep';
 import { CheckoutFrame, usePayGuard } from './CheckoutFrame';
 import {
   checkout,
   clearCheckoutAddress,
   clearForm,
+  confirmDeliveryStep,
   isCheckoutPage,
   onChangeGuestEmailAddress,
   selectBilling,
@@ -29,13 +29,7 @@ import {
   sendMessage,
   updateCheckoutPageIndex,
 } from './checkoutActions';
-import {
-  checkoutArea,
-  confirmProblem,
-  footerAmount,
-  hasSegments,
-  segmentValue,
-} from './checkoutRules';
+import { checkoutArea, footerAmount, hasSegments, segmentValue } from './checkoutRules';
 import {
   cancelNotify,
   failedNotify,
@@ -183,16 +177,15 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
     })();
   }, [dispatch, form.selectedShippingAddress, store]);
 
+  // One confirmation at a time: a second press while the first waits for the e-mail check adds
+  // nothing.
+  const confirming = useRef(false);
   const goToPaymentMethodPage = () => {
-    const problem = confirmProblem(
-      store.getState().checkoutForm,
-      !!store.getState().loginForm.token,
-    );
-    if (problem) {
-      ToastCustom.show(problem, 'danger');
-      return;
-    }
-    dispatch(updateCheckoutPageIndex(1));
+    if (confirming.current) return;
+    confirming.current = true;
+    void dispatch(confirmDeliveryStep()).finally(() => {
+      confirming.current = false;
+    });
   };
 
   const placeOrder = async () => {
