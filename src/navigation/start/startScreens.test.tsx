@@ -9,7 +9,7 @@ import { NavigationService } from '../NavigationService';
 import { pictureFit } from './FittedPicture';
 import { pageAtOffset } from './FullWindowPager';
 import { MaintenanceScreen } from './MaintenanceScreen';
-import { signUpButtonPlacement, WalkThroughView } from './WalkThrough';
+import { signUpButtonPlacement, WalkThroughView, type WalkThroughViewProps } from './WalkThrough';
 
 const originalOS = Platform.OS;
 afterEach(() => {
@@ -80,7 +80,7 @@ test.each([
 
 test('the dot follows the scroll position as it is reported, without a momentum end', () => {
   const props = { navigation: { reset: jest.fn() }, actions: { handleFirstRun: jest.fn() } };
-  render(<WalkThroughView {...(props as never)} />);
+  render(<WalkThroughView {...(props as unknown as WalkThroughViewProps)} />);
   const scroll = screen.getByTestId('pager-scroll');
   const { width } = Dimensions.get('window');
   const dots = () => screen.getAllByTestId(/^pager-dot/).map((dot) => dot.props.testID as string);
