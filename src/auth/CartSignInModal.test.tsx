@@ -1,8 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { CartAddressForm, FIRST_ADDRESS_DELAY_MS } from '../cart/CartAddressForm';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { readyToClose, signedInTotal } from './CartSignInModal';
+import { CartSignInModal, readyToClose, signedInTotal } from './CartSignInModal';
 
 test('the total after a sign-in rounds each line to the cent: 3 x 1.333 + 2 x 2.50 = 9.00', () => {
   const cart = {
@@ -49,4 +50,33 @@ describe('the first-address form', () => {
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+describe('the sheet while the store is busy', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  test.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)(
+    'on %s a spinner stands in for "Sign In" and "Retrieve My Password": %p',
+    async (os, spinner) => {
+      Platform.OS = os;
+      renderWithProviders(
+        <CartSignInModal navigation={{ goBack: jest.fn() }} addressVisible2={jest.fn()} />,
+        { actions: [{ type: 'START_SPINNER' }] as never[], navigation: false },
+      );
+      await screen.findByTestId('cartSignIn-sheet');
+      for (const id of ['cartSignIn-submit', 'cartSignIn-retrieve']) {
+        if (id === 'cartSignIn-retrieve') fireEvent.press(screen.getByTestId('cartSignIn-forgot'));
+        expect(screen.queryByTestId(`${id}-busy`) !== null).toBe(spinner);
+        const button = screen.queryByTestId(id);
+        if (spinner) expect(button).toBeNull();
+        else expect(button).toBeDisabled();
+      }
+    },
+  );
 });
