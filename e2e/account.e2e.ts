@@ -247,10 +247,26 @@ e2eTest(
 );
 
 e2eTest(
-  'a forgotten password: a bad e-mail sends nothing; a good one asks with the store id',
+  'a forgotten password: the form sits under the tab labels, which lead back; a bad e-mail sends nothing; a good one asks with the store id',
   async (app) => {
     await openAccount(app);
     await openCustomerSignIn(app);
+    await app.page.getByTestId('signIn.forgot').click();
+    await app.page.getByTestId('forgetPasswordForm').waitFor();
+    // The form takes the body's place; the labels stay above it.
+    await app.page.getByTestId('tab.signUp').waitFor({ state: 'visible' });
+    await app.page.getByTestId('tab.signIn').waitFor({ state: 'visible' });
+    await shot(app, 'account-forgot-password');
+    await app.page.getByTestId('tab.signUp').click();
+    await app.page.getByTestId('signUp.customer').waitFor();
+    assert.equal(await app.page.getByTestId('forgetPasswordForm').count(), 0);
+    await openCustomerSignIn(app);
+    await app.page.getByTestId('signIn.forgot').click();
+    await app.page.getByTestId('tab.signIn').click();
+    await app.page.getByTestId('signIn.customer').waitFor();
+    assert.equal(await app.page.getByTestId('forgetPasswordForm').count(), 0);
+    await shot(app, 'account-forgot-password-back');
+    await app.page.getByTestId('signIn.customer').click();
     await app.page.getByTestId('signIn.forgot').click();
     await app.page.getByTestId('forgetPassword.email').fill('aina@');
     assert.equal(

@@ -95,8 +95,7 @@ async function menuAt(app: E2E, parent: string) {
 async function openCategory(app: E2E, title: string, parent = 'Shop') {
   await menuAt(app, parent);
   await app.page.getByTestId('side-menu-child').filter({ hasText: title }).click();
-  // The menu leaves the drawer open; the shopper closes it on the dimmed page.
-  await app.page.mouse.click(375, 420);
+  // The drawer closes behind the page it opened.
   await app.page.waitForFunction(() => {
     const menu = document.querySelector('[data-testid="side-menu"]');
     return !menu || menu.getBoundingClientRect().right <= 1;

@@ -136,6 +136,41 @@ e2eTest(
   { timeout: 120_000 },
 );
 
+e2eTest(
+  "a guest's first Confirm after typing the e-mail counts: the step moves on once the address is checked",
+  async (app) => {
+    await withLines(app, false);
+    await guestAddress(app);
+    await toCheckout(app);
+    await shown(app, 'checkoutAddress-0')
+      .filter({ hasText: 'Selected Shipping Address' })
+      .waitFor();
+    await shippingText(app);
+    // The check is slow to answer: the press lands while it runs.
+    app.server.fail({ path: '/rest/V1/customers/isEmailAvailable', mode: 'delay', ms: 800 });
+    await shown(app, 'guestEmail').fill('new.guest@example.com');
+    await screenshot(app, 'checkout--guest-email-typed');
+    // One press, which also leaves the field and so starts the check.
+    await shown(app, 'checkoutConfirm').click();
+    await visible(app, 'paymentMethodList');
+    await screenshot(app, 'checkout--guest-first-confirm');
+
+    const checks = app.server.requests.filter((r) =>
+      r.path.endsWith('/customers/isEmailAvailable'),
+    );
+    assert.deepEqual(
+      checks.map((r) => r.body),
+      [{ customerEmail: 'new.guest@example.com' }],
+    );
+    assert.equal(await app.page.getByTestId('toast-text').count(), 0);
+    const state = (await app.state()) as { checkoutForm: { index: number; isEmailExist: boolean } };
+    assert.equal(state.checkoutForm.index, 1);
+    assert.equal(state.checkoutForm.isEmailExist, true);
+    assert.equal(newOrders(app).length, 0);
+  },
+  { timeout: 120_000 },
+);
+
 /** The gateway page's frame. */
 const gateway = (app: E2E) => app.page.frameLocator('[data-testid="paymentGatewayFrame"]');
 

@@ -68,8 +68,7 @@ async function fromSideMenu(app: E2E, entry: string) {
   await app.page.locator('[data-testid="menuButton"]:visible').last().click();
   await visible(app, 'side-menu');
   await app.page.getByTestId('side-menu-entry').filter({ hasText: entry }).first().click();
-  // The menu leaves the drawer open; the shopper closes it on the dimmed header.
-  await app.page.mouse.click(375, 30);
+  // The drawer closes behind the page it opened.
   await app.page.waitForFunction(() => {
     const menu = document.querySelector('[data-testid="side-menu"]');
     return !menu || menu.getBoundingClientRect().right <= 1;
@@ -174,6 +173,43 @@ e2eTest(
     await screenshot(app, 'recipe-buy-product');
   },
 );
+
+e2eTest('back from a product bought from a recipe returns to the recipe', async (app) => {
+  await start(app);
+  await openInspiration(app);
+  await app.page.locator('[data-testid="post-card-116"]:visible').first().click();
+  await visible(app, 'blogPageDetails');
+  await title(app, 'Mango Lassi');
+  await visible(app, 'buy-102');
+  await app.page.getByTestId('buy-102').click();
+  await title(app, 'Harlo Fresh Milk - 1L');
+  await visible(app, 'productGallery');
+  assert.equal(
+    await app.page.getByRole('tab', { name: /HOME/ }).getAttribute('aria-selected'),
+    'true',
+  );
+  await screenshot(app, 'recipe-product');
+  const before = contentRequests(app);
+
+  // The recipe's tab keeps its pages in the document beneath the Home tab's: the back button
+  // pressed is the one on top.
+  await app.page.mouse.click(20, 30);
+  await visible(app, 'blogPageDetails');
+  await title(app, 'Mango Lassi');
+  await visible(app, 'buy-102');
+  const selected = (tab: RegExp) =>
+    app.page.getByRole('tab', { name: tab }).getAttribute('aria-selected');
+  assert.equal(await selected(/INSPIRATION/), 'true');
+  assert.equal(await selected(/HOME/), 'false');
+  // The recipe is the page it was, not loaded again.
+  await app.page.waitForTimeout(300);
+  assert.equal(contentRequests(app), before);
+  await screenshot(app, 'recipe-product-back');
+
+  // The Home tab is left as it was, on its home page.
+  await app.page.getByRole('tab', { name: /HOME/ }).click();
+  await visible(app, 'homeScreen');
+});
 
 e2eTest(
   "side menu: What's New, About Us with FAQs without the site chrome, Our Story",

@@ -67,6 +67,40 @@ e2eTest(
 );
 
 e2eTest(
+  'the walkthrough: its pictures show whole; the dot follows a swipe to page 2',
+  async (app) => {
+    await app.open();
+    await visible(app, 'walkthrough');
+    const dots = () =>
+      app.page
+        .locator('[data-testid^="pager-dot"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.deepEqual(await dots(), ['pager-dot-current', 'pager-dot']);
+    // The tall window is narrower than the pictures' shape: they are fitted, not cut at the sides.
+    const fit = (testId: string) =>
+      app.page
+        .getByTestId(testId)
+        .evaluate((node) => getComputedStyle(node.querySelector('div') ?? node).backgroundSize);
+    assert.equal(await fit('walkthrough-page-1'), 'contain');
+    await screenshot(app, 'walkthrough-page-1');
+
+    // A sideways wheel over the pager scrolls it, as a swipe does, without any momentum event.
+    const pager = await app.page.getByTestId('pager-scroll').boundingBox();
+    assert.ok(pager);
+    await app.page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await app.page.mouse.wheel(pager.width, 0);
+    await app.page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="pager-dot"]')[1]?.getAttribute('data-testid') ===
+        'pager-dot-current',
+    );
+    assert.deepEqual(await dots(), ['pager-dot', 'pager-dot-current']);
+    await visible(app, 'walkthrough-sign-up');
+    await screenshot(app, 'walkthrough-page-2');
+  },
+);
+
+e2eTest(
   'a later start opens the Home stack, whose menu button shows the categories',
   async (app) => {
     await app.seedStorage(LATER_START);
@@ -88,6 +122,25 @@ e2eTest(
     await screenshot(app, 'side-menu');
   },
 );
+
+e2eTest('choosing a category in the side menu opens its page and closes the menu', async (app) => {
+  await app.seedStorage(LATER_START);
+  await app.open();
+  await visible(app, 'homeScreen');
+  await openSideMenu(app);
+  await app.page.getByTestId('side-menu-entry').filter({ hasText: 'Shop' }).click();
+  await visible(app, 'side-menu-child');
+  await app.page.getByTestId('side-menu-child').filter({ hasText: 'Bakery' }).click();
+  await visible(app, 'categoryProductPage');
+  await app.page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 1;
+  });
+  await app.page.getByTestId('headerTitle').filter({ hasText: 'Bakery' }).first().waitFor();
+  // The page takes presses at once: no dimmed layer of the drawer is left over it.
+  await app.page.locator('[data-testid="filterIcon"]:visible').last().click({ trial: true });
+  await screenshot(app, 'side-menu-category-closed');
+});
 
 e2eTest('a stored customer token that the server accepts signs the customer in', async (app) => {
   const token = issueSession(app.server.state, CUSTOMER.id, 'customer');

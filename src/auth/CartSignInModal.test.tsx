@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { CartAddressForm, FIRST_ADDRESS_DELAY_MS } from '../cart/CartAddressForm';
 import { withStoreServerForTests } from '../services/api/testing';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { readyToClose, signedInTotal } from './CartSignInModal';
+import { CartSignInModal, readyToClose, signedInTotal } from './CartSignInModal';
 import { CartSignUpPage } from './CartSignUpPage';
 
 withStoreServerForTests();
@@ -94,4 +95,33 @@ describe("a postcode that passes its rule clears the last press's message under 
     fireEvent.changeText(postcode(), '50450');
     await waitFor(() => expect(screen.queryByTestId(`${prefix}-postcode-helper`)).toBeNull());
   });
+});
+
+describe('the sheet while the store is busy', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  test.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)(
+    'on %s a spinner stands in for "Sign In" and "Retrieve My Password": %p',
+    async (os, spinner) => {
+      Platform.OS = os;
+      renderWithProviders(
+        <CartSignInModal navigation={{ goBack: jest.fn() }} addressVisible2={jest.fn()} />,
+        { actions: [{ type: 'START_SPINNER' }] as never[], navigation: false },
+      );
+      await screen.findByTestId('cartSignIn-sheet');
+      for (const id of ['cartSignIn-submit', 'cartSignIn-retrieve']) {
+        if (id === 'cartSignIn-retrieve') fireEvent.press(screen.getByTestId('cartSignIn-forgot'));
+        expect(screen.queryByTestId(`${id}-busy`) !== null).toBe(spinner);
+        const button = screen.queryByTestId(id);
+        if (spinner) expect(button).toBeNull();
+        else expect(button).toBeDisabled();
+      }
+    },
+  );
 });

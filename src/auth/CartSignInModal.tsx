@@ -4,6 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Keyboard,
   Modal,
   Pressable,
@@ -20,6 +21,7 @@ import { getPostcode } from '../catalogue/bootChecks';
 import { NavigationService } from '../navigation/NavigationService';
 import { showAlert } from '../platform/alert';
 import { setUserId } from '../platform/analytics';
+import { isIOS } from '../platform/platformName';
 import { storage } from '../platform/storage';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
@@ -69,6 +71,37 @@ export function readyToClose(state: {
   loading: boolean;
 }): boolean {
   return state.checkedShow && state.modalVisible && !state.running && !state.loading;
+}
+
+/**
+ * A sheet's main button: held while the store or the cart is busy (grey when `grey`); on iOS a
+ * spinner stands in its place meanwhile.
+ */
+function SheetButton(props: {
+  testID: string;
+  title: string;
+  busy: boolean;
+  grey?: boolean;
+  onPress(): void;
+}) {
+  if (props.busy && isIOS()) {
+    return (
+      <View testID={`${props.testID}-busy`} style={styles.spinner}>
+        <ActivityIndicator color={palette.bg_green} />
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      disabled={props.busy}
+      onPress={props.onPress}
+      style={[styles.button, props.grey && styles.buttonBusy]}
+    >
+      <TextSemiBold style={styles.buttonText}>{props.title}</TextSemiBold>
+    </TouchableOpacity>
+  );
 }
 
 const selectLogin = (state: RootState) => state.loginForm;
@@ -306,15 +339,13 @@ export function CartSignInModal({ navigation, addressVisible2 }: CartSignInModal
         onChangeText={onPassword}
         error={messages.password || undefined}
       />
-      <TouchableOpacity
+      <SheetButton
         testID="cartSignIn-submit"
-        accessibilityRole="button"
-        disabled={busy}
+        title="Sign In"
+        busy={busy}
+        grey={loading}
         onPress={() => void onSignIn()}
-        style={[styles.button, loading && styles.buttonBusy]}
-      >
-        <TextSemiBold style={styles.buttonText}>Sign In</TextSemiBold>
-      </TouchableOpacity>
+      />
       <TouchableOpacity testID="cartSignIn-forgot" onPress={() => setForgotPasswordForm(true)}>
         <TextRegular style={styles.link}>Forget Password ?</TextRegular>
       </TouchableOpacity>
@@ -360,15 +391,12 @@ export function CartSignInModal({ navigation, addressVisible2 }: CartSignInModal
         onChangeText={onForgotEmail}
         error={messages.forgot || undefined}
       />
-      <TouchableOpacity
+      <SheetButton
         testID="cartSignIn-retrieve"
-        accessibilityRole="button"
-        disabled={busy}
+        title="Retrieve My Password"
+        busy={busy}
         onPress={() => void onRetrieve()}
-        style={styles.button}
-      >
-        <TextSemiBold style={styles.buttonText}>Retrieve My Password</TextSemiBold>
-      </TouchableOpacity>
+      />
       <TouchableOpacity
         testID="cartSignIn-back"
         onPress={() => setForgotPasswordForm(false)}
@@ -482,6 +510,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonBusy: { backgroundColor: palette.icon_gray_color },
+  spinner: { marginTop: 14, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: palette.white_color, fontSize: 15 },
   partner: { backgroundColor: palette.text_green },
   facebook: { backgroundColor: '#3b5998' },

@@ -1,5 +1,5 @@
-// The signed-out account page's block: the "Sign Up" and "Sign In" tabs above one body, or the
-// forgotten-password form in their place.
+// The signed-out account page's block: the "Sign Up" and "Sign In" tabs above one body, which
+// the forgotten-password form takes the place of; the tabs stay and lead back to their bodies.
 
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
@@ -42,34 +42,32 @@ export function LoginSignupComponent({
 
   return (
     <View testID="loginSignup" style={styles.block}>
-      {shown === 0 || shown === 1 ? (
-        <View style={styles.tabs}>
-          {LABELS.map((label, i) => {
-            const active = shown === i;
-            return (
-              <Pressable
-                key={label}
-                testID={`tab.${i === 0 ? 'signUp' : 'signIn'}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                style={[styles.tab, { width: width / 2 }]}
-                onPress={() => {
-                  setTab(true);
-                  setIndex(i);
-                }}
-              >
-                <TextSemiBold style={{ color: active ? 'black' : 'grey' }}>{label}</TextSemiBold>
-                <AppIcon
-                  name={active ? 'chevron-down' : 'chevron-right'}
-                  set="FontAwesome"
-                  size={12}
-                  color={active ? 'black' : 'grey'}
-                />
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      <View style={styles.tabs}>
+        {LABELS.map((label, i) => {
+          const active = shown === i;
+          return (
+            <Pressable
+              key={label}
+              testID={`tab.${i === 0 ? 'signUp' : 'signIn'}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              style={[styles.tab, { width: width / 2 }]}
+              onPress={() => {
+                setTab(true);
+                setIndex(i);
+              }}
+            >
+              <TextSemiBold style={{ color: active ? 'black' : 'grey' }}>{label}</TextSemiBold>
+              <AppIcon
+                name={active ? 'chevron-down' : 'chevron-right'}
+                set="FontAwesome"
+                size={12}
+                color={active ? 'black' : 'grey'}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
       <ScrollView keyboardShouldPersistTaps="handled">
         {shown === 0 ? <SignUpPanel /> : null}
         {shown === 1 ? (

@@ -14,13 +14,13 @@ import type { CheckoutFormState } from '../state/checkoutForm';
 import type { GuestAddress, Id, Loose } from '../state/models';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
-import { ToastCustom } from '../ui/toast/ToastCustom';
 import { CheckoutDeliveryStep } from './CheckoutDeliveryStep';
 import { CheckoutFrame, usePayableTotal, usePayGuard } from './CheckoutFrame';
 import {
   checkout,
   clearCheckoutAddress,
   clearForm,
+  confirmDeliveryStep,
   isCheckoutPage,
   onChangeGuestEmailAddress,
   placedOrderDetails,
@@ -30,7 +30,7 @@ import {
   settleShopTotals,
   updateCheckoutPageIndex,
 } from './checkoutActions';
-import { checkoutArea, confirmProblem, footerAmount } from './checkoutRules';
+import { checkoutArea, footerAmount } from './checkoutRules';
 import {
   cancelNotify,
   failedNotify,
@@ -171,19 +171,20 @@ export function CheckoutScreen({ navigation }: ScreenProps<'CHECKOUT'>) {
     })();
   }, [dispatch, form.selectedShippingAddress, store]);
 
-  const goToPaymentMethodPage = async () => {
-    // Totals left unsure by an unread answer are read again before the payment step shows them.
-    const s = store.getState();
-    if (!(await dispatch(settleShopTotals(s.loginForm.token, s.cart.magentoCart)))) return;
-    const problem = confirmProblem(
-      store.getState().checkoutForm,
-      !!store.getState().loginForm.token,
-    );
-    if (problem) {
-      ToastCustom.show(problem, 'danger');
-      return;
-    }
-    dispatch(updateCheckoutPageIndex(1));
+  // One confirmation at a time: a second press while the first waits for the e-mail check or
+  // for totals left unsure by an unread answer adds nothing.
+  const confirming = useRef(false);
+  const goToPaymentMethodPage = () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    void (async () => {
+      // Totals left unsure by an unread answer are read again before the payment step shows them.
+      const s = store.getState();
+      if (!(await dispatch(settleShopTotals(s.loginForm.token, s.cart.magentoCart)))) return;
+      await dispatch(confirmDeliveryStep());
+    })().finally(() => {
+      confirming.current = false;
+    });
   };
 
   const placeOrder = async () => {

@@ -1,6 +1,12 @@
 import { CheckoutService } from '../services/CheckoutService';
 import { createAppStore } from '../state/store';
-import { getPaymentMethod, shippingInformationBody } from './checkoutActions';
+import { recordToasts } from '../testing/toasts';
+import {
+  checkIsGuestEmailExist,
+  confirmDeliveryStep,
+  getPaymentMethod,
+  shippingInformationBody,
+} from './checkoutActions';
 
 const ADDRESS = {
   id: 11,
@@ -56,4 +62,66 @@ test.each([
   } finally {
     post.mockRestore();
   }
+});
+
+describe('"Confirm" while the guest e-mail check runs', () => {
+  const toasts = recordToasts();
+  /** A guest form that passes every check of the step but the e-mail's own. */
+  const readyGuest = (store: ReturnType<typeof createAppStore>) => {
+    store.dispatch({ type: 'UPDATE_GUEST_EMAIL_ADDRESS', payload: 'aina@example.com' });
+    store.dispatch({ type: 'SELECT_BILLING', payload: 7 });
+    store.dispatch({ type: 'SELECT_SHIPPING', payload: 7 });
+    store.dispatch({
+      type: 'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD',
+      payload: { addressInformation: {} },
+    });
+  };
+
+  test.each([
+    ['the address is free', true, null, 1],
+    ['an account uses the address', false, 'Email is already exist', 0],
+  ] as const)(
+    '%s: the press waits for the answer and is decided on it',
+    async (_c, free, problem, index) => {
+      let answer: (free: boolean) => void = () => {};
+      const check = jest
+        .spyOn(CheckoutService, 'checkIsGuestEmailExist')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      try {
+        const store = createAppStore();
+        readyGuest(store);
+        // Leaving the field: the check starts without the busy cover, so the press lands.
+        void store.dispatch(checkIsGuestEmailExist('aina@example.com'));
+        expect(store.getState().sharedData.loading).toBe(false);
+        const pressed = store.dispatch(confirmDeliveryStep());
+        await Promise.resolve();
+        expect(store.getState().checkoutForm.index).toBe(0);
+        expect(store.getState().sharedData.loading).toBe(true);
+
+        answer(free);
+        await expect(pressed).resolves.toBe(problem);
+        expect(store.getState().checkoutForm.index).toBe(index);
+        expect(store.getState().sharedData.loading).toBe(false);
+        expect(toasts).toEqual(problem ? [{ text: problem, kind: 'danger' }] : []);
+      } finally {
+        check.mockRestore();
+      }
+    },
+  );
+
+  test('without a check in flight the press is decided at once, and a failed check keeps the form', async () => {
+    const check = jest
+      .spyOn(CheckoutService, 'checkIsGuestEmailExist')
+      .mockRejectedValue(new Error('lost'));
+    try {
+      const store = createAppStore();
+      readyGuest(store);
+      await store.dispatch(checkIsGuestEmailExist('aina@example.com'));
+      await expect(store.dispatch(confirmDeliveryStep())).resolves.toBeNull();
+      expect(store.getState().checkoutForm.index).toBe(1);
+      expect(store.getState().sharedData.loading).toBe(false);
+    } finally {
+      check.mockRestore();
+    }
+  });
 });

@@ -3,6 +3,7 @@
 
 import { cartTotal, readCartAnswer } from '../cart/cartActions';
 import { storage } from '../platform/storage';
+import { confirmProblem } from './checkoutRules';
 import type { BearerToken } from '../services/api/core';
 import { ApiService } from '../services/ApiService';
 import { CartService } from '../services/CartService';
@@ -528,19 +529,60 @@ export function sendMessage(
   };
 }
 
-/** Asks whether the guest's address is free of accounts; keeps a clear answer. */
+/** The guest e-mail check in flight, if any. */
+let guestEmailCheck: Promise<void> | null = null;
+
+/**
+ * Asks whether the guest's address is free of accounts; keeps a clear answer. The check starts
+ * when the e-mail field is left, which is also the moment a press on "Confirm" begins: it runs
+ * without the busy cover, so that the press lands, and "Confirm" waits for its answer
+ * (`guestEmailChecked`).
+ */
 export function checkIsGuestEmailExist(email: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch({ type: 'START_SPINNER' });
-    try {
-      const answer = await CheckoutService.checkIsGuestEmailExist({ customerEmail: email });
-      if (!hasMessage(answer)) {
-        dispatch({ type: 'UPDATE_ADDRESS_IS_EXIST', payload: answer === true });
+  return (dispatch) => {
+    const run = (async () => {
+      try {
+        const answer = await CheckoutService.checkIsGuestEmailExist({ customerEmail: email });
+        if (!hasMessage(answer)) {
+          dispatch({ type: 'UPDATE_ADDRESS_IS_EXIST', payload: answer === true });
+        }
+      } catch {
+        // The check is asked again at the next loss of focus.
       }
-    } catch {
-      // The check is asked again at the next loss of focus.
+    })();
+    guestEmailCheck = run;
+    void run.finally(() => {
+      if (guestEmailCheck === run) guestEmailCheck = null;
+    });
+    return run;
+  };
+}
+
+/** Settles once no guest e-mail check is in flight (at once when none is). */
+export async function guestEmailChecked(): Promise<void> {
+  while (guestEmailCheck) await guestEmailCheck;
+}
+
+/**
+ * "Confirm" on the delivery step: a guest's press made while the e-mail check runs waits for
+ * its answer (under the busy cover), then the step's checks run on the form as it then is. The
+ * first refusal shows as a toast and is answered; passed, the payment step shows.
+ */
+export function confirmDeliveryStep(): AppThunk<Promise<string | null>> {
+  return async (dispatch, getState) => {
+    if (!getState().loginForm.token && guestEmailCheck) {
+      dispatch({ type: 'START_SPINNER' });
+      await guestEmailChecked();
+      dispatch({ type: 'END_SPINNER' });
     }
-    dispatch({ type: 'END_SPINNER' });
+    const state = getState();
+    const problem = confirmProblem(state.checkoutForm, !!state.loginForm.token);
+    if (problem) {
+      ToastCustom.show(problem, 'danger');
+      return problem;
+    }
+    dispatch(updateCheckoutPageIndex(1));
+    return null;
   };
 }
 

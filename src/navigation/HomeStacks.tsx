@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { homeStackScreens } from './homeStackScreens';
+import { tabStackListeners } from './NavigationService';
 import type { HomeRouteName, HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -11,6 +12,7 @@ function homeStack(initialRouteName: HomeRouteName, displayName: string) {
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ animation: 'slide_from_right' }}
+        screenListeners={tabStackListeners}
       >
         {homeStackScreens.map((screen) => (
           <Stack.Screen

@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import { type NavigationState, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppAction } from '../state/actions';
@@ -165,5 +165,37 @@ describe('routes of a tab whose stack has not mounted yet', () => {
     expect(NavigationService.current()?.getCurrentRoute()?.params).toEqual({
       name: 'Phone Verification',
     });
+  });
+});
+
+describe('a page opened in another tab', () => {
+  const back = () => act(() => NavigationService.current()?.goBack());
+
+  test('goes back to the tab it was opened from, each way round', async () => {
+    renderNavigator();
+    await screen.findByTestId('homeScreen');
+    act(() => NavigationService.navigate('BlogPageDetails', { name: 'Mango Lassi', post_id: 116 }));
+    expect(focusedPath()).toEqual(['MyTabNav', 'BlogPage', 'BlogPageDetails']);
+    // A product from the recipe: the Home stack shows it, and back returns to the recipe.
+    act(() => NavigationService.navigate('Search', { name: 'Search' }));
+    expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'Search']);
+    back();
+    expect(focusedPath()).toEqual(['MyTabNav', 'BlogPage', 'BlogPageDetails']);
+    expect(tabStack('Home').map((route) => route.name)).toEqual(['HOME']);
+    back();
+    expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'HOME']);
+  });
+
+  test('a page opened within its own tab, or left another way, stays in its tab', async () => {
+    renderNavigator();
+    await screen.findByTestId('homeScreen');
+    act(() => NavigationService.navigate('Search', { name: 'Search' }));
+    back();
+    expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'HOME']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT, tab, 3 of 3' }));
+    act(() => NavigationService.navigate('Search', { name: 'Search' }));
+    act(() => NavigationService.current()?.dispatch(StackActions.popToTop()));
+    expect(focusedPath()).toEqual(['MyTabNav', 'Home', 'HOME']);
   });
 });

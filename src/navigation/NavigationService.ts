@@ -114,6 +114,39 @@ interface Navigating {
   navigate(name: string, params?: object): void;
 }
 
+/** The focused child route of a navigator's state. */
+function focusedRoute(state: AnyState | undefined) {
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+/** The focused tab of a frame's state (the drawer's route, then the tab under it). */
+function focusedTab(root: AnyState | undefined): string | undefined {
+  return focusedRoute(focusedRoute(root)?.state)?.name;
+}
+
+/**
+ * Going back from a page opened in another tab's stack (a product from a recipe, a category
+ * from the side menu over the Account tab) returns to the tab it was opened from, not to the
+ * page beneath it in its own stack.
+ */
+const crossTab = {
+  /** A page being opened in `tab`, from `from`; its route is known once the state shows it. */
+  opening: null as { tab: string; from: string } | null,
+  /** Route key of a page opened from another tab -> that tab. */
+  openedFrom: new Map<string, string>(),
+  /** The tab to return to once the page going back has gone. */
+  returnTo: null as string | null,
+};
+
+/** Notes a navigation into another tab's stack, from the frame's state before it. */
+function noteCrossTab(state: AnyState | undefined, path: readonly string[]): void {
+  const from = focusedTab(state);
+  const tab = path[1];
+  if (path.length < 2 || from === undefined || tab === undefined) return;
+  if (path[0] !== focusedRoute(state)?.name || tab === from) return;
+  crossTab.opening = { tab, from };
+}
+
 /**
  * Opens `name` from a navigator whose state is `state`, going down through whichever mounted
  * navigators lead to it (the tab and drawer levels do not know the stacks' routes themselves),
@@ -129,7 +162,54 @@ export function navigateWithin(
 ): void {
   const path = findRoutePath(state, name) ?? (state ? tablePath(state, name) : undefined) ?? [];
   const [first, nested] = nestedNavigateArgs(path, name, params);
+  noteCrossTab(state, path);
   navigation.navigate(first, nested);
+}
+
+/** The `onStateChange` of a navigation root's container. */
+export function onTopLevelNavigatorStateChange(state: NavigationState | undefined): void {
+  const opening = crossTab.opening;
+  if (opening) {
+    // A stack mounted by the navigation reports its pages one change later.
+    const page = focusedRoute(focusedRoute(focusedRoute(state)?.state)?.state);
+    if (focusedTab(state) !== opening.tab) crossTab.opening = null;
+    else if (page?.key) {
+      crossTab.opening = null;
+      crossTab.openedFrom.set(page.key, opening.from);
+    }
+  }
+  const back = crossTab.returnTo;
+  if (back && navigationRef.isReady()) {
+    crossTab.returnTo = null;
+    navigateWithin(navigationRef, navigationRef.getRootState(), back);
+  }
+}
+
+/** The `screenListeners` of a tab stack: its pages' `beforeRemove` goes to the service. */
+export function tabStackListeners({ route }: { route: { key: string } }) {
+  return {
+    beforeRemove: (event: { data: { action: LeavingAction } }) =>
+      onTabStackPageRemoved(route.key, event.data.action),
+  };
+}
+
+/** How a tab stack's page leaves: a plain step back, or another way (to the top, a reset). */
+interface LeavingAction {
+  type: string;
+  payload?: { count?: number };
+}
+
+/**
+ * The `beforeRemove` listener of a tab stack's page: a page opened from another tab that goes
+ * by a step back (the back button, the back key, the back swipe) returns to that tab.
+ */
+export function onTabStackPageRemoved(routeKey: string, action: LeavingAction): void {
+  const from = crossTab.openedFrom.get(routeKey);
+  if (from === undefined) return;
+  crossTab.openedFrom.delete(routeKey);
+  const stepBack =
+    action.type === 'GO_BACK' || (action.type === 'POP' && (action.payload?.count ?? 1) === 1);
+  if (stepBack) crossTab.returnTo = from;
 }
 
 function replayPending(): void {
@@ -163,6 +243,11 @@ export const NavigationService = {
 
   /** Holds the container that mounted last (or none), and replays a route kept until then. */
   setTopLevelNavigator(navigator: ContainerRef | null): void {
+    if (navigationRef.current !== navigator) {
+      crossTab.opening = null;
+      crossTab.openedFrom.clear();
+      crossTab.returnTo = null;
+    }
     navigationRef.current = navigator;
     replayPending();
   },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 function renderMenu(actions: AppAction[], metrics = testWindowMetrics) {
-  const navigation = { navigate: jest.fn<void, [string, object?]>() };
+  const navigation = { navigate: jest.fn<void, [string, object?]>(), closeDrawer: jest.fn() };
   const view = renderWithProviders(<SideMenu navigation={navigation} />, {
     actions,
     metrics,
@@ -157,6 +157,7 @@ test('a category with children folds open and shut, one at a time', () => {
   expect(children()).toEqual([]);
   expect(store.getState().categoryPage.openTree).toEqual([]);
   expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.closeDrawer).not.toHaveBeenCalled();
 });
 
 describe('what an entry opens', () => {
@@ -167,11 +168,12 @@ describe('what an entry opens', () => {
     ['Raya Sale', 'CampaignPage', { name: 'Raya Sale', link: 'https://example.com/raya' }],
     ['Our Story', 'FooterPage', { type: 'our-story', name: 'Our Story' }],
     ['About Us', 'AboutUs', { type: 'about-us', name: 'About Us' }],
-  ])('"%s" opens %s through the drawer', (title, route, params) => {
+  ])('"%s" opens %s through the drawer, which closes', (title, route, params) => {
     const spy = service();
     const { navigation } = renderMenu(catalogue);
     fireEvent.press(screen.getByText(title));
     expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -195,6 +197,8 @@ describe('what an entry opens', () => {
       category: { title: 'Tea' },
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
+    // Once per page opened; the fold of "Beverages" leaves the drawer open.
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(2);
   });
 
   test('a childless category titled like a fixed page opens that page', () => {
@@ -220,12 +224,20 @@ test('slots: a later entry on a taken slot replaces the earlier one', () => {
   expect(titles).toEqual(["What's New", 'First', 'Campaign', 'Our Story', 'About Us']);
 });
 
-test('inside the navigator, the drawer opens the account tab with its parameters', async () => {
+test('inside the navigator, the drawer opens the account tab with its parameters, and closes', async () => {
   renderWithProviders(<ConsumerNavigator />, {
     navigation: false,
     actions: [{ type: 'HANDLE_FIRST_RUN', payload: false }],
   });
   await screen.findByTestId('homeScreen');
+  const drawerOpen = () =>
+    ((NavigationService.current()?.getRootState()?.history ?? []) as { type?: string }[]).some(
+      (entry) => entry.type === 'drawer',
+    );
+  act(() => NavigationService.toggleDrawer());
+  // Until its opening slide has ended, the drawer reports itself open again at the slide's end.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(drawerOpen()).toBe(true);
   // The closed drawer's content is hidden from queries until it opens.
   fireEvent.press(screen.getByTestId('side-menu-sign-up', { includeHiddenElements: true }));
   expect(await screen.findByTestId('myAccount')).toBeVisible();
@@ -235,6 +247,7 @@ test('inside the navigator, the drawer opens the account tab with its parameters
     name: 'Account',
     params: { name: 'Sign Up / Sign In', index: 0 },
   });
+  expect(drawerOpen()).toBe(false);
 });
 
 describe('live chat', () => {

@@ -37,6 +37,7 @@ export interface SideMenuActions {
 /** The drawer's navigation, as far as the menu uses it. */
 export interface SideMenuNavigation {
   navigate(name: string, params?: object): void;
+  closeDrawer(): void;
 }
 
 export interface SideMenuViewProps {
@@ -111,18 +112,24 @@ export function SideMenuView(props: SideMenuViewProps) {
   // A navigator's own state does not carry its children's, so the routes below the drawer are
   // looked up in the whole tree of the container.
   const container = useContext(NavigationContainerRefContext);
-  const openFromDrawer = (name: string, params: object) =>
+  // The page opened shows at once: the drawer closes behind it, as a phone's drawer does (a
+  // drawer of one route is never closed by the navigation itself).
+  const openFromDrawer = (name: string, params: object) => {
     navigateWithin(
       navigation,
       container?.isReady() ? container.getRootState() : undefined,
       name,
       params,
     );
+    navigation.closeDrawer();
+  };
 
   const open = (entry: SideMenuEntry | CategoryNode) => {
     const target = menuTarget(entry);
-    if (target.via === 'service') NavigationService.navigate(target.name, target.params);
-    else openFromDrawer(target.name, target.params);
+    if (target.via === 'service') {
+      NavigationService.navigate(target.name, target.params);
+      navigation.closeDrawer();
+    } else openFromDrawer(target.name, target.params);
   };
 
   const onEntry = (entry: SideMenuEntry) => {

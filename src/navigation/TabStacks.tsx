@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppTheme } from '../ui/theme/AppTheme';
 import { accountStackScreens } from './accountStackScreens';
+import { tabStackListeners } from './NavigationService';
 import { BlogPageDetails } from '../content/BlogPageDetails';
 import { BlogScreen } from '../content/BlogScreen';
 import { RecipesPage } from '../content/RecipesPage';
@@ -19,6 +20,7 @@ export function BlogContainer() {
         ...AppTheme.navigationOptions(props),
         animation: 'slide_from_right',
       })}
+      screenListeners={tabStackListeners}
     >
       <BlogStack.Screen
         name="Blog"
@@ -52,6 +54,7 @@ export function AccountContainer() {
         ...AppTheme.navigationOptions(props),
         animation: 'slide_from_right',
       })}
+      screenListeners={tabStackListeners}
     >
       {accountStackScreens.map(({ name, component, options }) => (
         <AccountStack.Screen key={name} name={name} component={component} options={options} />

@@ -14,7 +14,11 @@ import type { ComponentType } from 'react';
 
 import { AppIcon, type IconSet } from '../ui/icons';
 import { AppTheme } from '../ui/theme/AppTheme';
-import { bindTopLevelNavigator, onTopLevelNavigatorReady } from './NavigationService';
+import {
+  bindTopLevelNavigator,
+  onTopLevelNavigatorReady,
+  onTopLevelNavigatorStateChange,
+} from './NavigationService';
 import { SideMenu } from './SideMenu';
 
 export interface FrameTab {
@@ -88,7 +92,11 @@ export function buildAppFrame(frame: AppFrame): ComponentType {
 
   function AppFrameContainer() {
     return (
-      <NavigationContainer ref={bindTopLevelNavigator} onReady={onTopLevelNavigatorReady}>
+      <NavigationContainer
+        ref={bindTopLevelNavigator}
+        onReady={onTopLevelNavigatorReady}
+        onStateChange={onTopLevelNavigatorStateChange}
+      >
         <Drawer.Navigator
           initialRouteName="MyTabNav"
           drawerContent={(props) => <SideMenu navigation={props.navigation} />}

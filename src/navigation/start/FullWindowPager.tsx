@@ -16,25 +16,37 @@ interface FullWindowPagerProps {
   testID?: string;
 }
 
+/**
+ * The page shown at a horizontal scroll offset: the nearest whole page, kept within the pages.
+ * Taken from every scroll event, so the dot follows a swipe wherever its momentum is reported or
+ * not (the browser reports none).
+ */
+export function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): number {
+  if (pageCount <= 0 || !(pageWidth > 0) || !Number.isFinite(offsetX)) return 0;
+  return Math.min(Math.max(Math.round(offsetX / pageWidth), 0), pageCount - 1);
+}
+
 /** Pages the size of the window, swiped one at a time, with a dot per page at the bottom. */
 export function FullWindowPager({ pages, testID }: FullWindowPagerProps) {
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const dot = isAndroid() ? 15 : 10;
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    setCurrent(Math.min(Math.max(page, 0), pages.length - 1));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setCurrent(pageAtOffset(event.nativeEvent.contentOffset.x, width, pages.length));
   };
 
   return (
     <View testID={testID} style={[styles.wrapper, { width, height }]}>
       <ScrollView
+        testID="pager-scroll"
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
       >
         {pages.map((page, index) => (
           <View key={index} style={{ width, height }}>

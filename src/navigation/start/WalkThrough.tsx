@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import {
-  Image,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -15,8 +14,9 @@ import { storage } from '../../platform/storage';
 import type { AppDispatch } from '../../state/store';
 import { AppTheme } from '../../ui/theme/AppTheme';
 import type { ScreenProps } from '../types';
+import { FittedPicture } from './FittedPicture';
 import { FullWindowPager } from './FullWindowPager';
-import { startPictures } from './pictures';
+import { startPictures, WALKTHROUGH_PICTURE_SIZE, walkthroughEdges } from './pictures';
 
 /** The window height from which the sign-up button is flat and sits a little higher. */
 export const TALL_WINDOW_HEIGHT = 730;
@@ -64,15 +64,21 @@ export function WalkThroughView({ navigation, actions }: WalkThroughViewProps) {
       <StatusBar barStyle="dark-content" backgroundColor={AppTheme.bg_green} />
       <FullWindowPager
         pages={[
-          <Image
+          <FittedPicture
             key="first"
             testID="walkthrough-page-1"
             source={startPictures.walkthroughFirst}
-            style={picture}
-            resizeMode="cover"
+            size={WALKTHROUGH_PICTURE_SIZE}
+            edges={walkthroughEdges.first}
+            {...picture}
           />,
           <View key="second" testID="walkthrough-page-2" style={picture}>
-            <Image source={startPictures.walkthroughSecond} style={picture} resizeMode="cover" />
+            <FittedPicture
+              source={startPictures.walkthroughSecond}
+              size={WALKTHROUGH_PICTURE_SIZE}
+              edges={walkthroughEdges.second}
+              {...picture}
+            />
             <Pressable
               testID="walkthrough-sign-up"
               accessibilityRole="button"

@@ -1,13 +1,15 @@
 import type { NavigationState } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { storage } from '../../platform/storage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ConsumerNavigator } from '../ConsumerNavigator';
 import { NavigationService } from '../NavigationService';
+import { pictureFit } from './FittedPicture';
+import { pageAtOffset } from './FullWindowPager';
 import { MaintenanceScreen } from './MaintenanceScreen';
-import { signUpButtonPlacement } from './WalkThrough';
+import { signUpButtonPlacement, WalkThroughView, type WalkThroughViewProps } from './WalkThrough';
 
 const originalOS = Platform.OS;
 afterEach(() => {
@@ -60,4 +62,41 @@ test.each([
     height: size,
     backgroundColor: 'red',
   });
+});
+
+test.each([
+  // offset, page width, pages, page shown
+  [0, 390, 2, 0],
+  [194, 390, 2, 0],
+  [196, 390, 2, 1],
+  [390, 390, 2, 1],
+  [900, 390, 2, 1],
+  [-40, 390, 2, 0],
+  [390, 0, 2, 0],
+  [Number.NaN, 390, 2, 0],
+])('a scroll offset of %p on pages %p wide, %p of them, shows page %p', (x, w, n, page) => {
+  expect(pageAtOffset(x, w, n)).toBe(page);
+});
+
+test('the dot follows the scroll position as it is reported, without a momentum end', () => {
+  const props = { navigation: { reset: jest.fn() }, actions: { handleFirstRun: jest.fn() } };
+  render(<WalkThroughView {...(props as unknown as WalkThroughViewProps)} />);
+  const scroll = screen.getByTestId('pager-scroll');
+  const { width } = Dimensions.get('window');
+  const dots = () => screen.getAllByTestId(/^pager-dot/).map((dot) => dot.props.testID as string);
+  expect(dots()).toEqual(['pager-dot-current', 'pager-dot']);
+  fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: width * 0.6, y: 0 } } });
+  expect(dots()).toEqual(['pager-dot', 'pager-dot-current']);
+  fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: width * 0.3, y: 0 } } });
+  expect(dots()).toEqual(['pager-dot-current', 'pager-dot']);
+});
+
+test.each([
+  [{ width: 390, height: 844 }, 'contain'],
+  [{ width: 375, height: 667 }, 'cover'],
+  [{ width: 320, height: 568 }, 'cover'],
+  [{ width: 360, height: 800 }, 'contain'],
+  [{ width: 768, height: 1024 }, 'cover'],
+] as const)('a walkthrough picture on a %o window is drawn to %s', (window, fit) => {
+  expect(pictureFit(window, { width: 750, height: 1334 })).toBe(fit);
 });
