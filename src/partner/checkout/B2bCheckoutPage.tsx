@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getdistributors } from '../../account/accountActions';
 import { CheckoutFrame, usePayGuard } from '../../checkout/CheckoutFrame';
-import { footerAmount, hasSegments, segmentValue } from '../../checkout/checkoutRules';
+import { hasSegments, segmentValue } from '../../checkout/checkoutRules';
 import {
   cancelNotify,
   failedNotify,
@@ -28,7 +28,12 @@ import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { checkout, selectPaymentMethod, updateCheckoutPageIndex } from '../b2bCheckoutActions';
 import type { B2bHomeScreenProps } from '../navigationTypes';
 import { B2bCheckoutDetail } from './B2bCheckoutDetail';
-import { NO_SHIPPING_INFORMATION, confirmAfterLookup, keptPostcode } from './b2bCheckoutRules';
+import {
+  NO_SHIPPING_INFORMATION,
+  confirmAfterLookup,
+  keptPostcode,
+  partnerFooterAmount,
+} from './b2bCheckoutRules';
 
 const partnerForm = (s: RootState) => s.b2bCheckoutForm;
 
@@ -47,6 +52,11 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
   const [shownGrandTotal, setShownGrandTotal] = useState(0);
   const latest = hasSegments(form.totals) ? segmentValue(form.totals, 'grand_total') : null;
   if (latest !== null && latest !== shownGrandTotal) setShownGrandTotal(latest);
+  // The footer shows a grand total only once this checkout's own totals have come: the totals
+  // held when it opened may be an earlier visit's.
+  const [openingTotals] = useState(form.totals);
+  const [ownTotals, setOwnTotals] = useState(false);
+  if (!ownTotals && latest !== null && form.totals !== openingTotals) setOwnTotals(true);
   const grandTotal = useRef(0);
   useEffect(() => {
     grandTotal.current = shownGrandTotal;
@@ -120,10 +130,9 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
       onConfirm={() => void goToPaymentMethodPage()}
       onPayNow={() => void placeOrder()}
       onBackToDelivery={() => dispatch(updateCheckoutPageIndex(0))}
-      amount={footerAmount({
-        signedIn: true,
+      amount={partnerFooterAmount({
         totals: form.totals,
-        grandTotal: shownGrandTotal,
+        grandTotal: ownTotals ? shownGrandTotal : 0,
         cartTotal,
         tempRedeemPoints: form.tempRedeemPoints,
       })}
