@@ -206,3 +206,38 @@ e2eTest(
     assert.equal(await app.page.getByTestId('productBar-qty').inputValue(), '1');
   },
 );
+
+e2eTest(
+  'a plus press, then the extra button within 750 ms: the change goes to the first product',
+  async (app) => {
+    const first = products['121'];
+    await openByLink(app, first);
+    await app.page.getByTestId('productBar-add').click();
+    await serverReaches('a guest line of 1', () =>
+      guestCarts(app).some((cart) => cart.items.some((i) => i.sku === first.sku && i.qty === 1)),
+    );
+    await barIdle(app);
+
+    await app.page.getByTestId('productBar-plus').click();
+    await app.page.getByTestId('productExtraButton').click();
+    await app.page
+      .getByTestId('productName')
+      .filter({ hasText: products['137'].name })
+      .last()
+      .waitFor();
+    await serverReaches('the first product at 2', () =>
+      guestCarts(app).some((cart) => cart.items.some((i) => i.sku === first.sku && i.qty === 2)),
+    );
+    assert.deepEqual(
+      lineCalls(app).map((r) => r.method),
+      ['POST', 'PUT'],
+    );
+    await app.page.waitForTimeout(1_000);
+    assert.equal(lineCalls(app).length, 2, 'no stray call for the second product');
+    assert.equal(await app.page.getByText('No Such Item in Cart').count(), 0);
+    assert.ok(
+      guestCarts(app).every((cart) => cart.items.every((i) => i.sku !== products['137'].sku)),
+    );
+    await screenshot(app, 'product-pending-change-kept');
+  },
+);

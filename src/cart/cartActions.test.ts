@@ -287,13 +287,36 @@ describe('removeItem', () => {
   });
 
   test.each<[string, (cart: ServerCart) => ProductRecord | ServerCartItem, string]>([
-    ['a line the server does not hold', () => ({ item_id: 424242 }), 'Unable to update cart'],
+    [
+      'a refused removal of a line the server keeps',
+      (cart) => {
+        stand.server.fail({ path: '/rest/V1/zel-guest-carts/:id/items/:item', mode: 'status' });
+        return cart.items![0];
+      },
+      'Unable to update cart',
+    ],
     ['a product without a line', () => CHOCOLATE, 'No Such Item in Cart'],
   ])('%s: the toast, and the mark cleared', async (_case, lineOf, message) => {
     const cart = await guestCartWith([{ sku: 'HL-LF-1L', qty: 1 }]);
     await expect(remove(lineOf(cart), cart, 'fromCart')).resolves.toBe(true);
     expect(cartSlice().removeProd).toBe(false);
     expect(toasts).toEqual([{ text: message, kind: 'danger' }]);
+  });
+
+  test('a line the server no longer holds (its removal was made before): read again, no toast', async () => {
+    const cart = await guestCartWith([
+      { sku: 'HL-LF-1L', qty: 1 },
+      { sku: 'HL-CM-700', qty: 1 },
+    ]);
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    await remove(cart.items![0], cart);
+    // The slice still holding the old cart, the removal comes again (a browser repeats a
+    // removal whose connection dropped): the server refuses it.
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    await remove(cart.items![0], cart, 'fromCart');
+    expect(serverCart().items?.map((i) => i.sku)).toEqual(['HL-CM-700']);
+    expect(cartSlice().removeProd).toBe(false);
+    expect(toasts).toEqual([]);
   });
 });
 

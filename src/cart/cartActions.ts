@@ -264,13 +264,17 @@ interface TurnOutcome {
 /**
  * Runs `call` in its turn with the cart id to use (the one given, else the one carried from an
  * earlier answer of this run); its good answer's cart is carried to the calls after it. A cart
- * still due to be read again is read first; one whose answer is not known is read after it.
+ * still due to be read again is read first; one whose answer is not known is read after it, and
+ * so is one whose change of a line was refused when `afterRefusal` is set (a line the server no
+ * longer holds, for instance: a browser sends an update or a removal whose connection dropped a
+ * second time, and the server refuses the repeat of a removal it has made).
  */
 async function inCartTurn(
   kind: ShopperKind,
   cartId: CartId,
   dispatch: AppDispatch,
   call: (cartId: CartId, onCart: (id: Id) => void) => Promise<unknown>,
+  afterRefusal = false,
 ): Promise<TurnOutcome> {
   cartCalls.pending += 1;
   const before = cartCalls.tail;
@@ -287,7 +291,8 @@ async function inCartTurn(
       const answered = cartIdFrom(read.cart);
       if (answered !== undefined) cartCalls.carried[kind] = answered;
     }
-    if (!outcomeUnknown(answer)) return { answer };
+    const refused = afterRefusal && !read.ok && !read.offline;
+    if (!outcomeUnknown(answer) && !refused) return { answer };
     cartCalls.unread[kind] = used;
     return { answer, reread: await rereadCart(kind, dispatch) };
   } finally {
@@ -407,23 +412,28 @@ export function updateQty(
       return true;
     }
     try {
-      const { answer, reread } = await inCartTurn(shopperKind(isCustomer), cartId, dispatch, (id) =>
-        CartService.updateQty(
-          line.item_id as Id,
-          Number(qty),
-          isCustomer,
-          id,
-          attr,
-          attrType,
-          productOrLine.sku,
-        ),
+      const { answer, reread } = await inCartTurn(
+        shopperKind(isCustomer),
+        cartId,
+        dispatch,
+        (id) =>
+          CartService.updateQty(
+            line.item_id as Id,
+            Number(qty),
+            isCustomer,
+            id,
+            attr,
+            attrType,
+            productOrLine.sku,
+          ),
+        true,
       );
       const read = readCartAnswer(answer);
       if (read.ok) {
         dispatch({ type: 'UPDATE_CART', payload: read.cart });
         dispatch(updateTotal(cartTotal(read.cart)));
       } else if (reread && Number(lineById(reread, line.item_id)?.qty) === Number(qty)) {
-        // The answer was lost, but the cart read again holds the new quantity.
+        // No good answer, but the cart read again holds the new quantity.
         dispatch(releasedEditing());
       } else {
         dispatch(releasedEditing());
@@ -459,15 +469,19 @@ export function removeItem(
       return true;
     }
     try {
-      const { answer, reread } = await inCartTurn(shopperKind(isCustomer), cartId, dispatch, (id) =>
-        CartService.removeItem(line, isCustomer, id),
+      const { answer, reread } = await inCartTurn(
+        shopperKind(isCustomer),
+        cartId,
+        dispatch,
+        (id) => CartService.removeItem(line, isCustomer, id),
+        true,
       );
       if (fromCart) dispatch({ type: 'ITEM_REMOVE', payload: false });
       const read = readCartAnswer(answer);
       if (read.ok) {
         publishCart(dispatch, read.cart);
       } else if (reread && !lineById(reread, line.item_id)) {
-        // The answer was lost, but the cart read again no longer holds the line.
+        // No answer, or a refusal, but the cart read again no longer holds the line: it is gone.
       } else {
         ToastCustom.show(UPDATE_REFUSED, 'danger');
       }

@@ -305,6 +305,20 @@ describe('a change whose answer never came or could not be read', () => {
     },
   );
 
+  test('a removal refused because it was made before: the cart is read again, the line gone', async () => {
+    const s = await signedIn([
+      { sku: CREAMER, qty: 2 },
+      { sku: KOPI, qty: 1 },
+    ]);
+    const stale = s.lines();
+    expect(await s.run(removeItem(PARTNER, CREAMER, 1, s.quoteId, stale))).toBe(true);
+    // The repeat of a removal whose connection dropped, sent with the cart as it was.
+    expect(await s.run(removeItem(PARTNER, CREAMER, 1, s.quoteId, stale))).toBe(true);
+    expect(shown(s).lines).toEqual([[KOPI, 1]]);
+    expect(s.store.getState().b2bCart.b2bRemovingitems).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
   test('when the cart cannot be read either, the next change reads it first', async () => {
     const s = await signedIn([{ sku: CREAMER, qty: 2 }]);
     stand.server.fail({ path: ITEMS + '/:id', method: 'DELETE', mode: 'lost', times: 1 });

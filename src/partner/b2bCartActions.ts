@@ -74,8 +74,8 @@ async function rereadCart(dispatch: AppDispatch, token: BearerToken): Promise<un
   return answer;
 }
 
-/** After a change whose outcome is not known: the cart as the server holds it, if it can be read. */
-function readAfterLost(dispatch: AppDispatch, token: BearerToken): Promise<unknown> {
+/** After a change not known to have been made: the cart as the server holds it, if it can be read. */
+function readAgain(dispatch: AppDispatch, token: BearerToken): Promise<unknown> {
   rereadDue = true;
   return rereadCart(dispatch, token);
 }
@@ -142,7 +142,7 @@ export function ADD_TO_CART(
           let added = await B2bCartService.getAddToCart_Item_Id(bearer, sku, qty, quote);
           if (outcomeUnknown(added)) {
             // The answer was lost: the line, if the server made it, is in the cart read again.
-            added = lineOf(partnerLines(await readAfterLost(dispatch, bearer)), sku) ?? added;
+            added = lineOf(partnerLines(await readAgain(dispatch, bearer)), sku) ?? added;
           }
           if (added === false || messageOf(added) !== undefined) {
             toastOf('info')(added);
@@ -158,7 +158,7 @@ export function ADD_TO_CART(
         const changed = await B2bCartService.addToCart(bearer, sku, qty, quote, itemId);
         if (outcomeUnknown(changed)) {
           // The answer was lost: the cart read again shows whether the quantity was set.
-          const reread = await readAfterLost(dispatch, bearer);
+          const reread = await readAgain(dispatch, bearer);
           if (
             reread === undefined ||
             Number(lineOf(partnerLines(reread), sku)?.qty) !== Number(qty)
@@ -198,9 +198,10 @@ export function removeItem(
       const bearer = partnerBearer(token);
       await readIfDue(dispatch, bearer);
       const answer = await B2bCartService.remove_Cart_Item(bearer, line.item_id);
-      if (outcomeUnknown(answer)) {
-        // The answer was lost: the cart read again shows whether the line went.
-        const reread = await readAfterLost(dispatch, bearer);
+      if (outcomeUnknown(answer) || (answer !== false && messageOf(answer) !== undefined)) {
+        // No answer, or a refusal (a browser sends a removal whose connection dropped a second
+        // time, and the server refuses the repeat): the cart read again shows whether it went.
+        const reread = await readAgain(dispatch, bearer);
         if (reread === undefined || lineOf(partnerLines(reread), sku)) {
           toastOf('danger')(answer);
           return false;
@@ -259,7 +260,7 @@ async function couponAfterLostAnswer(
   shipping: RequestBody | null | undefined,
   bearer: BearerToken,
 ): Promise<string | undefined> {
-  await readAfterLost(dispatch, bearer);
+  await readAgain(dispatch, bearer);
   const totals = totalsOf(await B2bCheckoutService.selectShippingMethod(shipping, bearer));
   if (!totals) return undefined;
   dispatch({ type: 'B2B_UPDATE_FINAL_CART_TOTAL', payload: totals });
@@ -336,7 +337,7 @@ export function cancelPromo(
         const answer = await B2bCartService.applyPromo(bearer, false);
         if (quiet) {
           dispatch({ type: 'B2B_UPDATE_PROMO_STATE', payload: '' });
-          if (outcomeUnknown(answer)) await readAfterLost(dispatch, bearer);
+          if (outcomeUnknown(answer)) await readAgain(dispatch, bearer);
           return answer !== false && messageOf(answer) === undefined;
         }
         if (answer === false) return false;
