@@ -69,6 +69,10 @@ const lineCalls = (app: E2E) =>
 const text = async (app: E2E, testId: string) =>
   (await app.page.getByTestId(testId).first().innerText()).trim();
 
+/** Waits until the page shows the product. */
+const showsProduct = (app: E2E, product: Product) =>
+  app.page.getByTestId('productName').filter({ hasText: product.name }).last().waitFor();
+
 /** Waits until the bar has no call running. */
 const barIdle = (app: E2E) =>
   app.page.getByTestId('productBar-busy').waitFor({ state: 'detached', timeout: 10_000 });
@@ -177,11 +181,7 @@ e2eTest(
   async (app) => {
     await openByLink(app, products['121']);
     await app.page.getByTestId('productExtraButton').click();
-    await app.page
-      .getByTestId('productName')
-      .filter({ hasText: products['137'].name })
-      .last()
-      .waitFor();
+    await showsProduct(app, products['137']);
     // The same page, taken up afresh: still one product page in the stack.
     assert.equal(await app.page.getByTestId('productDetails').count(), 1);
   },
@@ -220,11 +220,7 @@ e2eTest(
 
     await app.page.getByTestId('productBar-plus').click();
     await app.page.getByTestId('productExtraButton').click();
-    await app.page
-      .getByTestId('productName')
-      .filter({ hasText: products['137'].name })
-      .last()
-      .waitFor();
+    await showsProduct(app, products['137']);
     await serverReaches('the first product at 2', () =>
       guestCarts(app).some((cart) => cart.items.some((i) => i.sku === first.sku && i.qty === 2)),
     );

@@ -657,10 +657,20 @@ export function cancelPromo(
   };
 }
 
-/** Hands the cart page's current server cart to checkout. No request. */
-export function handleCartCheckout(_token: unknown, cart: ServerCart): AppThunk<Promise<true>> {
-  return async (dispatch) => {
-    dispatch({ type: 'UPDATE_MAGENTO_CART', payload: cart });
+/**
+ * Hands the cart page's current server cart to checkout. No request, unless an earlier change
+ * left the cart unread: it is then read first, in the cart calls' turn, and that cart goes.
+ */
+export function handleCartCheckout(token: unknown, cart: ServerCart): AppThunk<Promise<true>> {
+  return async (dispatch, getState) => {
+    const kind = shopperKind(token as IsCustomer);
+    let handed = cart;
+    if (kind in cartCalls.unread) {
+      await inCartTurn(kind, null, dispatch, async () => undefined);
+      const now = getState().cart.cart;
+      if (!(kind in cartCalls.unread) && isRecord(now)) handed = now as ServerCart;
+    }
+    dispatch({ type: 'UPDATE_MAGENTO_CART', payload: handed });
     return true;
   };
 }
