@@ -587,7 +587,8 @@ describe('a change whose answer never came or could not be read', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a cart left unread is read before it is handed to checkout', async () => {
+  /** A removal made by the server whose answer is lost, and the cart's read again unreadable. */
+  async function lostRemovalUnread(): Promise<ServerCart> {
     const cart = await guestCartWith([
       { sku: 'HL-LF-1L', qty: 2 },
       { sku: 'HL-CM-700', qty: 1 },
@@ -596,20 +597,18 @@ describe('a change whose answer never came or could not be read', () => {
     stand.server.fail({ path: ITEMS + '/:item', method: 'DELETE', mode: 'lost', times: 1 });
     stand.server.fail({ path: '/rest/V1/api/public/query', mode: 'badjson', times: 1 });
     await store.dispatch(cartActions.removeItem(cart.items![0], false, cart.mask_id, cart));
+    return cart;
+  }
+
+  test('a cart left unread is read before it is handed to checkout', async () => {
+    const cart = await lostRemovalUnread();
     await store.dispatch(cartActions.handleCartCheckout(false, serverCart()));
     const handed = cartSlice().magentoCart as ServerCart;
     expect(handed.items?.map((i) => [i.sku, Number(i.qty)])).toEqual(held(cart).lines);
   });
 
   test('when the cart cannot be read either, the next change reads it first', async () => {
-    const cart = await guestCartWith([
-      { sku: 'HL-LF-1L', qty: 2 },
-      { sku: 'HL-CM-700', qty: 1 },
-    ]);
-    store.dispatch({ type: 'UPDATE_CART', payload: cart });
-    stand.server.fail({ path: ITEMS + '/:item', method: 'DELETE', mode: 'lost', times: 1 });
-    stand.server.fail({ path: '/rest/V1/api/public/query', mode: 'badjson', times: 1 });
-    await store.dispatch(cartActions.removeItem(cart.items![0], false, cart.mask_id, cart));
+    const cart = await lostRemovalUnread();
     expect(shown().lines).toEqual([
       ['HL-LF-1L', 2],
       ['HL-CM-700', 1],
