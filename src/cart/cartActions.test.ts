@@ -587,6 +587,16 @@ describe('a change whose answer never came or could not be read', () => {
     expect(toasts).toEqual([]);
   });
 
+  test("a guest's first add whose answer is lost: the new cart is read, with its line", async () => {
+    stand.server.fail({ path: ITEMS, method: 'POST', mode: 'lost', times: 1 });
+    await store.dispatch(cartActions.ADD_TO_CART(GOAT, 2, null, null, false, null, []));
+    const cart = serverCart();
+    expect(cart.mask_id).toEqual(expect.any(String));
+    expect(shown().lines).toEqual([['HL-GM-500', 2]]);
+    expect(held(cart).lines).toEqual([['HL-GM-500', 2]]);
+    expect(toasts).toEqual([]);
+  });
+
   /** A removal made by the server whose answer is lost, and the cart's read again unreadable. */
   async function lostRemovalUnread(): Promise<ServerCart> {
     const cart = await guestCartWith([
