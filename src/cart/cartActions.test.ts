@@ -597,6 +597,20 @@ describe('a change whose answer never came or could not be read', () => {
     expect(toasts).toEqual([]);
   });
 
+  test('a cart the server no longer holds is not read again before every change', async () => {
+    const line = { item_id: 5, sku: 'HL-LF-1L', qty: 1, price: '7.5000', product_id: '104' };
+    const gone = { mask_id: 'no-such-cart', items: [line] } as ServerCart;
+    store.dispatch({ type: 'UPDATE_CART', payload: gone });
+    await store.dispatch(cartActions.removeItem(line, false, gone.mask_id, gone));
+    expect(paths()).toEqual(['DELETE /rest/V1/zel-guest-carts/no-such-cart/items/5', READ]);
+    const start = stand.server.requests.length;
+    await store.dispatch(cartActions.updateQty(line, 2, null, null, false, gone.mask_id, gone));
+    expect(paths().slice(start)).toEqual([
+      'PUT /rest/V1/zel-guest-carts/no-such-cart/items/5',
+      READ,
+    ]);
+  });
+
   /** A removal made by the server whose answer is lost, and the cart's read again unreadable. */
   async function lostRemovalUnread(): Promise<ServerCart> {
     const cart = await guestCartWith([

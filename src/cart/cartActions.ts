@@ -241,13 +241,21 @@ async function rereadCart(
     delete cartCalls.unread[kind];
     return undefined;
   }
-  let cart: ServerCart | undefined;
+  let answer: unknown;
   try {
-    cart = cartOfBatch(await CartService.getCart(kind === 'customer', id));
+    answer = await CartService.getCart(kind === 'customer', id);
   } catch {
-    cart = undefined;
+    answer = undefined;
   }
-  if (!cart) return undefined;
+  const cart = cartOfBatch(answer);
+  if (!cart) {
+    // A cart the server's getCart says it does not hold (or none at all) is not there to read.
+    const first = Array.isArray(answer) ? (answer[0] as unknown) : undefined;
+    if (!isOffline(answer) && (carriesMessage(first) || first === null)) {
+      delete cartCalls.unread[kind];
+    }
+    return undefined;
+  }
   delete cartCalls.unread[kind];
   const answered = cartIdFrom(cart);
   if (answered !== undefined) cartCalls.carried[kind] = answered;
