@@ -32,6 +32,7 @@ const AMBIENT = { id: '151', sku: 'HL-ML-250' };
 const NEXT_DAY_ONLY = { id: '143', sku: 'HL-CK-PAN' };
 
 const BEN_TOKEN = 'e2ecartbentoken00000000000000002';
+const AINA_TOKEN = 'e2ecartainatoken0000000000000001';
 
 // ---------------------------------------------------------------------------------------------
 
@@ -388,3 +389,52 @@ e2eTest("the member page's address strip adds, edits and deletes an address", as
   await serverReaches('no address on the stand-in', () => customer(app, 2).addresses.length === 0);
   await visible(app, 'addressNone');
 });
+
+e2eTest(
+  'a removal whose answer is lost: the line goes once the cart is read again; the next change works',
+  async (app) => {
+    await signInBySeed(app, AINA_TOKEN, 1);
+    await startWithLines(app, [CHILLED, AMBIENT]);
+    await openCart(app);
+    const page = app.page;
+    const ambientId = await itemId(app, AMBIENT.sku);
+    const chilledId = await itemId(app, CHILLED.sku);
+    await visible(app, `cartRemove-${ambientId}`);
+
+    // The server removes the line, and the answer never arrives.
+    app.server.fail({
+      path: '/rest/V1/zel-carts/mine/items/:item',
+      method: 'DELETE',
+      mode: 'lost',
+      times: 1,
+    });
+    const start = app.server.requests.length;
+    await shown(app, `cartRemove-${ambientId}`).click();
+    await page.getByTestId(`cartRemove-${ambientId}`).waitFor({ state: 'detached' });
+    assert.ok(customerCart(app, 1)?.items.every((item) => item.sku !== AMBIENT.sku));
+    const reads = app.server.requests
+      .slice(start)
+      .filter((r) => r.path === '/rest/V1/api/query' && JSON.stringify(r.body).includes('getCart'));
+    assert.equal(reads.length, 1, 'the cart is read again once');
+    await screenshot(app, 'cart--lost-removal');
+
+    // The next change goes through.
+    await shown(app, `cartPlus-${chilledId}`).click();
+    await serverReaches(
+      'quantity 2 on the stand-in',
+      () => !!customerCart(app, 1)?.items.some((i) => i.sku === CHILLED.sku && Number(i.qty) === 2),
+    );
+    await page.getByTestId(`cartFrozen-${chilledId}`).waitFor({ state: 'detached' });
+    const held = (await app.state()).cart as { cart: { items: { sku: string; qty: number }[] } };
+    assert.deepEqual(
+      held.cart.items.map((i) => [i.sku, Number(i.qty)]),
+      customerCart(app, 1)?.items.map((i) => [i.sku, Number(i.qty)]),
+    );
+    assert.equal(
+      await page.getByTestId('toast-text').filter({ hasText: 'Unable to update cart' }).count(),
+      0,
+    );
+    await screenshot(app, 'cart--after-lost-removal');
+  },
+  { timeout: 90_000 },
+);

@@ -207,6 +207,64 @@ describe('promo code and points', () => {
   );
 });
 
+e2eTest(
+  'after an order paid with points, the next checkout shows "RM 0.00" until its totals, never a negative figure',
+  async (app) => {
+    await toCheckout(app);
+    await visible(app, 'pointsSection');
+    await shown(app, 'pointsSwitch').click();
+    await visible(app, 'pointsApply');
+    await shown(app, 'pointsApply').click();
+    await toastSays(app, 'Enable Harlo Life Points');
+    await shown(app, 'checkoutConfirm').click();
+    await visible(app, 'paymentMethodList');
+    await shown(app, 'paymentMethod-banktransfer').click();
+    await visible(app, 'paymentMark-banktransfer-on');
+    await shown(app, 'checkoutPayNow').click();
+    await shown(app, 'paymentStatusTitle').filter({ hasText: 'Payment Successful' }).waitFor();
+    await shown(app, 'paymentStatusHome').click();
+    await visible(app, 'b2bHomeScreen');
+
+    // The next checkout, with a new cart whose first totals come late.
+    seedPartnerCart(app.server.state, PARTNER.id, [{ sku: 'HLP-KOPI-O-1KG', qty: 2 }]);
+    app.server.fail({
+      path: '/rest/WM/V1/carts/mine/shipping-information',
+      method: 'POST',
+      mode: 'delay',
+      ms: 1_500,
+      times: 1,
+    });
+    // Every footer text the page draws from now on.
+    await app.page.evaluate(`(() => {
+      const seen = (window.e2eFooters = []);
+      const note = () =>
+        document
+          .querySelectorAll('[data-testid="checkoutFooterAmount"]')
+          .forEach((e) => seen.push(e.textContent || ''));
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    })()`);
+    await app.navigate('B2bCheckoutPage', { name: 'Checkout' });
+    await shown(app, 'checkoutFooterAmount').filter({ hasText: 'RM 0.00' }).waitFor();
+    await screenshot(app, 'partner-checkout--footer-before-totals');
+    // 2 x RM 38.50 and RM 10.00 delivery; no points on this cart.
+    await shown(app, 'checkoutFooterAmount').filter({ hasText: 'RM 87.00' }).waitFor();
+    const footers = await app.page.evaluate<string[]>('window.e2eFooters');
+    assert.ok(footers.length > 0);
+    assert.deepEqual(
+      footers.filter((text) => /-\s*\d/.test(text)),
+      [],
+      'no negative figure',
+    );
+    assert.equal(await shown(app, 'summaryRow-Harlo Life Points Redeemed').count(), 0);
+    await screenshot(app, 'partner-checkout--footer-after-points-order');
+  },
+  { timeout: 120_000 },
+);
+
 const shippingPosts = (app: E2E, token: string) =>
   app.server.requests.filter(
     (r) =>

@@ -69,6 +69,10 @@ const lineCalls = (app: E2E) =>
 const text = async (app: E2E, testId: string) =>
   (await app.page.getByTestId(testId).first().innerText()).trim();
 
+/** Waits until the page shows the product. */
+const showsProduct = (app: E2E, product: Product) =>
+  app.page.getByTestId('productName').filter({ hasText: product.name }).last().waitFor();
+
 /** Waits until the bar has no call running. */
 const barIdle = (app: E2E) =>
   app.page.getByTestId('productBar-busy').waitFor({ state: 'detached', timeout: 10_000 });
@@ -177,11 +181,7 @@ e2eTest(
   async (app) => {
     await openByLink(app, products['121']);
     await app.page.getByTestId('productExtraButton').click();
-    await app.page
-      .getByTestId('productName')
-      .filter({ hasText: products['137'].name })
-      .last()
-      .waitFor();
+    await showsProduct(app, products['137']);
     // The same page, taken up afresh: still one product page in the stack.
     assert.equal(await app.page.getByTestId('productDetails').count(), 1);
   },
@@ -204,5 +204,36 @@ e2eTest(
     // The line is found under the product's own id: the bar stays a stepper.
     await visible(app, 'productBar-stepper');
     assert.equal(await app.page.getByTestId('productBar-qty').inputValue(), '1');
+  },
+);
+
+e2eTest(
+  'a plus press, then the extra button within 750 ms: the change goes to the first product',
+  async (app) => {
+    const first = products['121'];
+    await openByLink(app, first);
+    await app.page.getByTestId('productBar-add').click();
+    await serverReaches('a guest line of 1', () =>
+      guestCarts(app).some((cart) => cart.items.some((i) => i.sku === first.sku && i.qty === 1)),
+    );
+    await barIdle(app);
+
+    await app.page.getByTestId('productBar-plus').click();
+    await app.page.getByTestId('productExtraButton').click();
+    await showsProduct(app, products['137']);
+    await serverReaches('the first product at 2', () =>
+      guestCarts(app).some((cart) => cart.items.some((i) => i.sku === first.sku && i.qty === 2)),
+    );
+    assert.deepEqual(
+      lineCalls(app).map((r) => r.method),
+      ['POST', 'PUT'],
+    );
+    await app.page.waitForTimeout(1_000);
+    assert.equal(lineCalls(app).length, 2, 'no stray call for the second product');
+    assert.equal(await app.page.getByText('No Such Item in Cart').count(), 0);
+    assert.ok(
+      guestCarts(app).every((cart) => cart.items.every((i) => i.sku !== products['137'].sku)),
+    );
+    await screenshot(app, 'product-pending-change-kept');
   },
 );

@@ -1,14 +1,19 @@
 import { splitPath } from '../../devserver/router';
-import { guestCart } from '../../devserver/routes/store/data';
+import { customerCart, guestCart } from '../../devserver/routes/store/data';
 import { storage } from '../platform/storage';
 import { PublicPost } from '../services/api/core';
 import {
+  AINA_ID,
   customerCartWith,
   recordToasts,
   signIn,
   until,
 } from '../services/api/consumer/testSupport';
-import { withStoreServerForTests } from '../services/api/testing';
+import {
+  crossUnknownOutcomes,
+  withShortTimeoutsForTests,
+  withStoreServerForTests,
+} from '../services/api/testing';
 import type { PriceRecord, ProductRecord } from '../services/catalogue';
 import type { ShippingInformationBody } from '../checkout/types';
 import type { CartLine, ServerCart, ServerCartItem } from '../state/models';
@@ -56,6 +61,27 @@ async function guestCartWith(lines: Record<string, unknown>[]): Promise<ServerCa
   ])) as [{ cart: [ServerCart] }];
   return answer[0].cart[0];
 }
+
+const address = {
+  region: 'Kuala Lumpur',
+  region_id: 572,
+  country_id: 'MY',
+  street: ['12 Jalan Contoh'],
+  telephone: '0123456789',
+  postcode: '50450',
+  city: 'Kuala Lumpur',
+  firstname: 'Aina',
+  lastname: 'Rahman',
+};
+const SHIPPING: ShippingInformationBody = {
+  addressInformation: {
+    shipping_address: address,
+    billing_address: address,
+    shipping_method_code: 'normal_delivery',
+    shipping_carrier_code: 'normal_delivery',
+    extension_attributes: { referral_code: null, from_app: 1, postcode: 50450 },
+  },
+};
 
 /** A guest's add of the product to the cart in the slice (or a first add without one). */
 const add = (product: ProductRecord, qty: number) => {
@@ -261,7 +287,14 @@ describe('removeItem', () => {
   });
 
   test.each<[string, (cart: ServerCart) => ProductRecord | ServerCartItem, string]>([
-    ['a line the server does not hold', () => ({ item_id: 424242 }), 'Unable to update cart'],
+    [
+      'a refused removal of a line the server keeps',
+      (cart) => {
+        stand.server.fail({ path: '/rest/V1/zel-guest-carts/:id/items/:item', mode: 'status' });
+        return cart.items![0];
+      },
+      'Unable to update cart',
+    ],
     ['a product without a line', () => CHOCOLATE, 'No Such Item in Cart'],
   ])('%s: the toast, and the mark cleared', async (_case, lineOf, message) => {
     const cart = await guestCartWith([{ sku: 'HL-LF-1L', qty: 1 }]);
@@ -269,29 +302,25 @@ describe('removeItem', () => {
     expect(cartSlice().removeProd).toBe(false);
     expect(toasts).toEqual([{ text: message, kind: 'danger' }]);
   });
+
+  test('a line the server no longer holds (its removal was made before): read again, no toast', async () => {
+    const cart = await guestCartWith([
+      { sku: 'HL-LF-1L', qty: 1 },
+      { sku: 'HL-CM-700', qty: 1 },
+    ]);
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    await remove(cart.items![0], cart);
+    // The slice still holding the old cart, the removal comes again (a browser repeats a
+    // removal whose connection dropped): the server refuses it.
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    await remove(cart.items![0], cart, 'fromCart');
+    expect(serverCart().items?.map((i) => i.sku)).toEqual(['HL-CM-700']);
+    expect(cartSlice().removeProd).toBe(false);
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('promo codes', () => {
-  const address = {
-    region: 'Kuala Lumpur',
-    region_id: 572,
-    country_id: 'MY',
-    street: ['12 Jalan Contoh'],
-    telephone: '0123456789',
-    postcode: '50450',
-    city: 'Kuala Lumpur',
-    firstname: 'Aina',
-    lastname: 'Rahman',
-  };
-  const SHIPPING: ShippingInformationBody = {
-    addressInformation: {
-      shipping_address: address,
-      billing_address: address,
-      shipping_method_code: 'normal_delivery',
-      shipping_carrier_code: 'normal_delivery',
-      extension_attributes: { referral_code: null, from_app: 1, postcode: 50450 },
-    },
-  };
   const grandTotal = () => store.getState().checkoutForm.totals.grand_total;
   const LINES = [
     { sku: 'HL-LF-1L', qty: 2 },
@@ -404,6 +433,221 @@ describe('promo codes', () => {
       { text: 'No such entity with %fieldName = %fieldValue', kind: 'danger' },
     ]);
     expect(store.getState().sharedData.loading).toBe(false);
+  });
+});
+
+describe('a change whose answer never came or could not be read', () => {
+  const ITEMS = '/rest/V1/zel-guest-carts/:id/items';
+  const READ = 'POST /rest/V1/api/public/query';
+
+  /** The guest cart's lines and coupon as the stand-in holds them, and as the app holds them. */
+  const held = (cart: ServerCart) => {
+    const kept = guestCart(stand.server.state, cart.mask_id!);
+    return {
+      lines: kept?.items.map((i) => [i.sku, Number(i.qty)]),
+      coupon: kept?.coupon_code ?? '',
+    };
+  };
+  const shown = () => ({
+    lines: serverCart().items?.map((i) => [i.sku, Number(i.qty)]),
+    coupon: store.getState().checkoutForm.promoCode,
+  });
+
+  type Change = {
+    path: string;
+    method: string;
+    run: (cart: ServerCart) => Promise<unknown>;
+    /** The stand-in's cart once the change has been made. */
+    made: { lines: (string | number)[][]; coupon: string };
+    /** What a change that went through but whose answer was lost leaves as toasts. */
+    lostToasts: { text: string; kind: string }[];
+  };
+  const changes: [string, Change][] = [
+    [
+      'add',
+      {
+        path: ITEMS,
+        method: 'POST',
+        run: (cart) =>
+          store.dispatch(cartActions.ADD_TO_CART(GOAT, 1, null, null, false, cart.mask_id, cart)),
+        made: {
+          lines: [
+            ['HL-LF-1L', 2],
+            ['HL-CM-700', 1],
+            ['HL-GM-500', 1],
+          ],
+          coupon: '',
+        },
+        lostToasts: [],
+      },
+    ],
+    [
+      'remove',
+      {
+        path: ITEMS + '/:item',
+        method: 'DELETE',
+        run: (cart) =>
+          store.dispatch(
+            cartActions.removeItem(cart.items![0], false, cart.mask_id, cart, null, 'fromCart'),
+          ),
+        made: { lines: [['HL-CM-700', 1]], coupon: '' },
+        lostToasts: [],
+      },
+    ],
+    [
+      'quantity',
+      {
+        path: ITEMS + '/:item',
+        method: 'PUT',
+        run: (cart) =>
+          store.dispatch(
+            cartActions.updateQty(cart.items![0], 5, null, null, false, cart.mask_id, cart),
+          ),
+        made: {
+          lines: [
+            ['HL-LF-1L', 5],
+            ['HL-CM-700', 1],
+          ],
+          coupon: '',
+        },
+        lostToasts: [],
+      },
+    ],
+    [
+      'promo',
+      {
+        path: '/rest/V1/guest-carts/:mask/coupons/:code',
+        method: 'PUT',
+        run: (cart) =>
+          store.dispatch(cartActions.applyPromo('WELCOME10', false, null, SHIPPING, cart)),
+        made: {
+          lines: [
+            ['HL-LF-1L', 2],
+            ['HL-CM-700', 1],
+          ],
+          coupon: 'WELCOME10',
+        },
+        lostToasts: [{ text: 'Promo Code WELCOME10 Applied.', kind: 'success' }],
+      },
+    ],
+  ];
+
+  beforeEach(() => cartActions.forgetUnreadCarts());
+  withShortTimeoutsForTests();
+
+  test.each(crossUnknownOutcomes(changes))(
+    '%s, %s: the cart is read again and the app holds what the server holds; the next change works',
+    async (_name, how, change, mode) => {
+      const cart = await guestCartWith([
+        { sku: 'HL-LF-1L', qty: 2 },
+        { sku: 'HL-CM-700', qty: 1 },
+      ]);
+      store.dispatch({ type: 'UPDATE_CART', payload: cart });
+      const before = held(cart);
+      stand.server.fail({ path: change.path, method: change.method, times: 1, ...mode });
+      await change.run(cart);
+      const after = held(cart);
+      expect(after).toEqual(how === 'lost' ? change.made : before);
+      expect(shown()).toEqual(after);
+      expect(paths()).toContain(READ);
+      if (how === 'lost') expect(toasts).toEqual(change.lostToasts);
+      else expect(toasts.filter((t) => t.kind === 'success')).toEqual([]);
+      expect(store.getState().sharedData.loading).toBe(false);
+      expect(cartSlice().removeProd).toBe(false);
+
+      const now = serverCart();
+      await store.dispatch(
+        cartActions.ADD_TO_CART(LOW_FAT, 1, null, null, false, now.mask_id, now),
+      );
+      const lowFat = Number(after.lines?.find((l) => l[0] === 'HL-LF-1L')?.[1] ?? 0);
+      expect(shown().lines).toEqual(held(cart).lines);
+      expect(shown().lines).toContainEqual(['HL-LF-1L', lowFat + 1]);
+    },
+  );
+
+  test("a customer's removal whose answer is lost: the customer's cart is read again", async () => {
+    await signIn();
+    const id = await customerCartWith(
+      { sku: 'HL-LF-1L', qty: 2, price: 7.5, product_id: '104', name: 'Low fat' },
+      { sku: 'HL-CM-700', qty: 1, price: 6.9, product_id: '106', name: 'Chocolate' },
+    );
+    const kept = customerCart(stand.server.state, AINA_ID)!;
+    const cart = { entity_id: id, items: kept.items } as unknown as ServerCart;
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    stand.server.fail({
+      path: '/rest/V1/zel-carts/mine/items/:item',
+      method: 'DELETE',
+      mode: 'lost',
+    });
+    await store.dispatch(
+      cartActions.removeItem(cart.items![0], 'token', id, cart, null, 'fromCart'),
+    );
+    expect(serverCart().items?.map((i) => i.sku)).toEqual(['HL-CM-700']);
+    expect(paths()).toContain('POST /rest/V1/api/query');
+    expect(toasts).toEqual([]);
+  });
+
+  test("a guest's first add whose answer is lost: the new cart is read, with its line", async () => {
+    stand.server.fail({ path: ITEMS, method: 'POST', mode: 'lost', times: 1 });
+    await store.dispatch(cartActions.ADD_TO_CART(GOAT, 2, null, null, false, null, []));
+    const cart = serverCart();
+    expect(cart.mask_id).toEqual(expect.any(String));
+    expect(shown().lines).toEqual([['HL-GM-500', 2]]);
+    expect(held(cart).lines).toEqual([['HL-GM-500', 2]]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a cart the server no longer holds is not read again before every change', async () => {
+    const line = { item_id: 5, sku: 'HL-LF-1L', qty: 1, price: '7.5000', product_id: '104' };
+    const gone = { mask_id: 'no-such-cart', items: [line] } as ServerCart;
+    store.dispatch({ type: 'UPDATE_CART', payload: gone });
+    await store.dispatch(cartActions.removeItem(line, false, gone.mask_id, gone));
+    expect(paths()).toEqual(['DELETE /rest/V1/zel-guest-carts/no-such-cart/items/5', READ]);
+    const start = stand.server.requests.length;
+    await store.dispatch(cartActions.updateQty(line, 2, null, null, false, gone.mask_id, gone));
+    expect(paths().slice(start)).toEqual([
+      'PUT /rest/V1/zel-guest-carts/no-such-cart/items/5',
+      READ,
+    ]);
+  });
+
+  /** A removal made by the server whose answer is lost, and the cart's read again unreadable. */
+  async function lostRemovalUnread(): Promise<ServerCart> {
+    const cart = await guestCartWith([
+      { sku: 'HL-LF-1L', qty: 2 },
+      { sku: 'HL-CM-700', qty: 1 },
+    ]);
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+    stand.server.fail({ path: ITEMS + '/:item', method: 'DELETE', mode: 'lost', times: 1 });
+    stand.server.fail({ path: '/rest/V1/api/public/query', mode: 'badjson', times: 1 });
+    await store.dispatch(cartActions.removeItem(cart.items![0], false, cart.mask_id, cart));
+    return cart;
+  }
+
+  test('a cart left unread is read before it is handed to checkout', async () => {
+    const cart = await lostRemovalUnread();
+    await store.dispatch(cartActions.handleCartCheckout(false, serverCart()));
+    const handed = cartSlice().magentoCart as ServerCart;
+    expect(handed.items?.map((i) => [i.sku, Number(i.qty)])).toEqual(held(cart).lines);
+  });
+
+  test('when the cart cannot be read either, the next change reads it first', async () => {
+    const cart = await lostRemovalUnread();
+    expect(shown().lines).toEqual([
+      ['HL-LF-1L', 2],
+      ['HL-CM-700', 1],
+    ]);
+    expect(toasts).toEqual([{ text: 'Unable to update cart', kind: 'danger' }]);
+
+    const start = stand.server.requests.length;
+    await store.dispatch(
+      cartActions.updateQty(cart.items![1], 3, null, null, false, cart.mask_id, cart),
+    );
+    expect(paths().slice(start)).toEqual([
+      READ,
+      `PUT /rest/V1/zel-guest-carts/${cart.mask_id}/items/${cart.items![1].item_id}`,
+    ]);
+    expect(shown().lines).toEqual([['HL-CM-700', 3]]);
   });
 });
 

@@ -6,7 +6,7 @@
 // call them can always release themselves. No cart creator dispatches "ERROR": they speak through
 // toasts.
 
-import { isOffline } from '../services/api/core';
+import { isOffline, outcomeUnknown } from '../services/api/core';
 import { CartService, isCustomer as isCartCustomer } from '../services/CartService';
 import type { PriceRecord, ProductRecord } from '../services/catalogue';
 import { CheckoutService, type CustomerFlag } from '../services/CheckoutService';
@@ -183,15 +183,21 @@ const hasItemId = (value: unknown): value is ServerCartItem =>
  * when that was no cart yet (a first add), it goes to the cart an earlier answer of this run
  * brought, rather than making a second one. What a run learnt is forgotten once the queue is
  * empty.
+ *
+ * A call whose answer was lost or could not be read may have changed the cart all the same: the
+ * cart is then read from the server at once, and, while that read has not succeeded, again
+ * before the next call, so that the slice holds the server's cart.
  */
 interface CartCallQueue {
   tail: Promise<void>;
   pending: number;
   /** The cart id of the latest good answer of this run, per kind of shopper. */
   carried: { customer?: Id; guest?: Id };
+  /** Per kind of shopper: the cart to read again, after an outcome that is not known. */
+  unread: { customer?: CartId; guest?: CartId };
 }
 
-const cartCalls: CartCallQueue = { tail: Promise.resolve(), pending: 0, carried: {} };
+const cartCalls: CartCallQueue = { tail: Promise.resolve(), pending: 0, carried: {}, unread: {} };
 
 type ShopperKind = 'customer' | 'guest';
 
@@ -207,35 +213,119 @@ function cartIdFrom(cart: ServerCart): Id | undefined {
 const usableCartId = (id: unknown): id is Id =>
   (typeof id === 'string' && id !== '') || (typeof id === 'number' && !Number.isNaN(id));
 
+/** The cart of a getCart answer (a one-element list holding a one-element list), if any. */
+function cartOfBatch(answer: unknown): ServerCart | undefined {
+  const carts = Array.isArray(answer) ? (answer[0] as unknown) : undefined;
+  const cart = Array.isArray(carts) ? (carts[0] as unknown) : undefined;
+  return isRecord(cart) && Array.isArray(cart.items) ? (cart as ServerCart) : undefined;
+}
+
+/** Puts a cart the server answered into the slice, with its total. */
+function publishCart(dispatch: AppDispatch, cart: ServerCart): void {
+  dispatch({ type: 'UPDATE_CART', payload: cart });
+  dispatch(updateTotal(cartTotal(cart)));
+  dispatch(getTotalAmount(true));
+}
+
+/**
+ * Reads the cart due to be read again and puts it into the slice; the cart, or undefined when
+ * it could not be had (it stays due). A guest without a cart id has nothing to read.
+ */
+async function rereadCart(
+  kind: ShopperKind,
+  dispatch: AppDispatch,
+): Promise<ServerCart | undefined> {
+  if (!(kind in cartCalls.unread)) return undefined;
+  const id = cartCalls.unread[kind];
+  if (kind === 'guest' && !usableCartId(id)) {
+    delete cartCalls.unread[kind];
+    return undefined;
+  }
+  let answer: unknown;
+  try {
+    answer = await CartService.getCart(kind === 'customer', id);
+  } catch {
+    answer = undefined;
+  }
+  const cart = cartOfBatch(answer);
+  if (!cart) {
+    // A cart the server's getCart says it does not hold (or none at all) is not there to read.
+    const first = Array.isArray(answer) ? (answer[0] as unknown) : undefined;
+    if (!isOffline(answer) && (carriesMessage(first) || first === null)) {
+      delete cartCalls.unread[kind];
+    }
+    return undefined;
+  }
+  delete cartCalls.unread[kind];
+  const answered = cartIdFrom(cart);
+  if (answered !== undefined) cartCalls.carried[kind] = answered;
+  publishCart(dispatch, cart);
+  return cart;
+}
+
+/** What a call in its turn brought: its answer, and the cart read again after a lost one. */
+interface TurnOutcome {
+  answer: unknown;
+  reread?: ServerCart;
+}
+
 /**
  * Runs `call` in its turn with the cart id to use (the one given, else the one carried from an
- * earlier answer of this run); its good answer's cart is carried to the calls after it.
+ * earlier answer of this run); its good answer's cart is carried to the calls after it. A cart
+ * still due to be read again is read first; one whose answer is not known is read after it, and
+ * so is one whose change of a line was refused when `afterRefusal` is set (a line the server no
+ * longer holds, for instance: a browser sends an update or a removal whose connection dropped a
+ * second time, and the server refuses the repeat of a removal it has made).
  */
 async function inCartTurn(
   kind: ShopperKind,
   cartId: CartId,
-  call: (cartId: CartId) => Promise<unknown>,
-): Promise<unknown> {
+  dispatch: AppDispatch,
+  call: (cartId: CartId, onCart: (id: Id) => void) => Promise<unknown>,
+  afterRefusal = false,
+): Promise<TurnOutcome> {
   cartCalls.pending += 1;
   const before = cartCalls.tail;
   let done!: () => void;
   cartCalls.tail = new Promise<void>((resolve) => (done = resolve));
   try {
     await before;
+    await rereadCart(kind, dispatch);
     const id = usableCartId(cartId) ? cartId : cartCalls.carried[kind];
-    const answer = await call(id);
+    let used: CartId = id;
+    const answer = await call(id, (made) => (used = made));
     const read = readCartAnswer(answer);
     if (read.ok) {
       const answered = cartIdFrom(read.cart);
       if (answered !== undefined) cartCalls.carried[kind] = answered;
     }
-    return answer;
+    const refused = afterRefusal && !read.ok && !read.offline;
+    if (!outcomeUnknown(answer) && !refused) return { answer };
+    cartCalls.unread[kind] = used;
+    return { answer, reread: await rereadCart(kind, dispatch) };
   } finally {
     cartCalls.pending -= 1;
     if (cartCalls.pending === 0) cartCalls.carried = {};
     done();
   }
 }
+
+/** Forgets every cart due to be read again (tests start from a clean queue). */
+export function forgetUnreadCarts(): void {
+  cartCalls.unread = {};
+}
+
+/** How many of the SKU the cart's lines hold together. */
+function skuQuantity(cart: CartContent | null | undefined, sku: unknown): number {
+  return linesOf(cart)
+    .filter((line) => line.sku === sku)
+    .reduce((sum, line) => sum + (Number(line.qty) || 0), 0);
+}
+
+/** The line of the cart with the id, if the cart holds it. */
+const lineById = (cart: ServerCart, itemId: unknown): ServerCartItem | undefined =>
+  linesOf(cart).find((line) => sameId((line as ServerCartItem).item_id, itemId)) as
+    ServerCartItem | undefined;
 
 /** The lines of the cart that are for the product, in cart order. */
 function linesForProduct(cart: CartContent | null | undefined, product: Loose): ServerCartItem[] {
@@ -261,13 +351,21 @@ export function ADD_TO_CART(
 ): AppThunk<Promise<true>> {
   return async (dispatch) => {
     try {
-      const answer = await inCartTurn(shopperKind(isCustomer), cartId, (id) =>
-        CartService.addToCart(product, qty, attr, attrType, isCustomer, id),
+      const { answer, reread } = await inCartTurn(
+        shopperKind(isCustomer),
+        cartId,
+        dispatch,
+        (id, onCart) => CartService.addToCart(product, qty, attr, attrType, isCustomer, id, onCart),
       );
       const read = readCartAnswer(answer);
       if (read.ok) {
         dispatch({ type: 'UPDATE_CART', payload: read.cart });
         dispatch(getTotalAmount(true));
+      } else if (reread) {
+        // The answer was lost; the cart read again shows whether the line went in.
+        if (skuQuantity(reread, product.sku) === skuQuantity(_cart, product.sku)) {
+          ToastCustom.show(read.message ?? FALLBACK_MESSAGE, 'info');
+        }
       } else if (!read.offline) {
         ToastCustom.show(read.message ?? FALLBACK_MESSAGE, 'info');
       }
@@ -322,21 +420,29 @@ export function updateQty(
       return true;
     }
     try {
-      const answer = await inCartTurn(shopperKind(isCustomer), cartId, (id) =>
-        CartService.updateQty(
-          line.item_id as Id,
-          Number(qty),
-          isCustomer,
-          id,
-          attr,
-          attrType,
-          productOrLine.sku,
-        ),
+      const { answer, reread } = await inCartTurn(
+        shopperKind(isCustomer),
+        cartId,
+        dispatch,
+        (id) =>
+          CartService.updateQty(
+            line.item_id as Id,
+            Number(qty),
+            isCustomer,
+            id,
+            attr,
+            attrType,
+            productOrLine.sku,
+          ),
+        true,
       );
       const read = readCartAnswer(answer);
       if (read.ok) {
         dispatch({ type: 'UPDATE_CART', payload: read.cart });
         dispatch(updateTotal(cartTotal(read.cart)));
+      } else if (reread && Number(lineById(reread, line.item_id)?.qty) === Number(qty)) {
+        // No good answer, but the cart read again holds the new quantity.
+        dispatch(releasedEditing());
       } else {
         dispatch(releasedEditing());
         ToastCustom.show(UPDATE_REFUSED, 'danger');
@@ -371,15 +477,19 @@ export function removeItem(
       return true;
     }
     try {
-      const answer = await inCartTurn(shopperKind(isCustomer), cartId, (id) =>
-        CartService.removeItem(line, isCustomer, id),
+      const { answer, reread } = await inCartTurn(
+        shopperKind(isCustomer),
+        cartId,
+        dispatch,
+        (id) => CartService.removeItem(line, isCustomer, id),
+        true,
       );
       if (fromCart) dispatch({ type: 'ITEM_REMOVE', payload: false });
       const read = readCartAnswer(answer);
       if (read.ok) {
-        dispatch({ type: 'UPDATE_CART', payload: read.cart });
-        dispatch(updateTotal(cartTotal(read.cart)));
-        dispatch(getTotalAmount(true));
+        publishCart(dispatch, read.cart);
+      } else if (reread && !lineById(reread, line.item_id)) {
+        // No answer, or a refusal, but the cart read again no longer holds the line: it is gone.
       } else {
         ToastCustom.show(UPDATE_REFUSED, 'danger');
       }
@@ -397,8 +507,8 @@ function promoRefusal(answer: unknown): string | undefined {
   return messageOf(first) ?? messageOf(answer);
 }
 
-/** Why a shipping re-post brought no totals, or undefined when it brought them. */
-type TotalsOutcome = { ok: true } | { ok: false; message: string };
+/** Why a shipping re-post brought no totals, or the totals it brought. */
+type TotalsOutcome = { ok: true; totals: Loose } | { ok: false; message: string };
 
 /**
  * Posts the shipping body again and puts the totals it answers into the checkout form. A
@@ -418,7 +528,7 @@ async function refreshTotals(
       const answer = await CheckoutService.selectShippingMethod(shippingBody, isCustomer, cart);
       if (isRecord(answer) && isRecord(answer.totals)) {
         dispatch({ type: 'UPDATE_FINAL_CART_TOTAL', payload: answer.totals });
-        return { ok: true };
+        return { ok: true, totals: answer.totals };
       }
       message = messageOf(answer) || FALLBACK_MESSAGE;
     } catch (error) {
@@ -427,6 +537,32 @@ async function refreshTotals(
   }
   return { ok: false, message };
 }
+
+/**
+ * After a coupon call whose answer never came or could not be read: the cart is read again into
+ * the slice and the shipping information posted again, and the code the new totals name (their
+ * `coupon_code`; none when they name none) is the one the form keeps. Answers that code ('' for
+ * none), or undefined when the totals could not be had (the form keeps what it had).
+ */
+async function couponAfterLostAnswer(
+  dispatch: AppDispatch,
+  isCustomer: CustomerFlag,
+  cartId: CartId,
+  shippingBody: Parameters<typeof CheckoutService.selectShippingMethod>[0],
+  cart: ServerCart,
+): Promise<string | undefined> {
+  const kind = shopperKind(isCustomer);
+  cartCalls.unread[kind] = kind === 'guest' && isRecord(cart) ? cart.mask_id : cartId;
+  await rereadCart(kind, dispatch);
+  const totals = await refreshTotals(dispatch, shippingBody, isCustomer, cart);
+  if (!totals.ok) return undefined;
+  const held = totals.totals.coupon_code;
+  const code = typeof held === 'string' ? held : '';
+  dispatch({ type: 'UPDATE_PROMO_STATE', payload: code });
+  return code;
+}
+
+const sameCode = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
  * Applies a promo code to the checkout's cart, then posts the shipping information again so
@@ -446,6 +582,17 @@ export function applyPromo(
     dispatch({ type: 'START_SPINNER' });
     try {
       const answer = await CartService.applyPromo(code, isCustomer, cartId, cart);
+      if (answer === undefined) {
+        // No answer: whether the code went on is read from the server.
+        const held = await couponAfterLostAnswer(dispatch, isCustomer, cartId, shippingBody, cart);
+        dispatch({ type: 'END_SPINNER' });
+        if (held === undefined || !sameCode(held, code)) {
+          ToastCustom.show(FALLBACK_MESSAGE, 'danger');
+          return false;
+        }
+        ToastCustom.show('Promo Code ' + code + ' Applied.', 'success');
+        return true;
+      }
       if (answer == null || isOffline(answer) || promoRefusal(answer) !== undefined) {
         // Offline, the client has already said so.
         if (!isOffline(answer)) {
@@ -488,6 +635,14 @@ export function cancelPromo(
     dispatch({ type: 'START_SPINNER' });
     try {
       const answer = await CartService.cancelPromo(isCustomer, cartId, cart);
+      if (answer === undefined) {
+        // No answer: whether the code came off is read from the server.
+        const held = await couponAfterLostAnswer(dispatch, isCustomer, cartId, shippingBody, cart);
+        dispatch({ type: 'END_SPINNER' });
+        if (held === '') ToastCustom.show('Successfully canceled promo code', 'success');
+        else ToastCustom.show(FALLBACK_MESSAGE, 'danger');
+        return;
+      }
       if (isOffline(answer)) {
         dispatch({ type: 'END_SPINNER' });
         return;
@@ -510,10 +665,20 @@ export function cancelPromo(
   };
 }
 
-/** Hands the cart page's current server cart to checkout. No request. */
-export function handleCartCheckout(_token: unknown, cart: ServerCart): AppThunk<Promise<true>> {
-  return async (dispatch) => {
-    dispatch({ type: 'UPDATE_MAGENTO_CART', payload: cart });
+/**
+ * Hands the cart page's current server cart to checkout. No request, unless an earlier change
+ * left the cart unread: it is then read first, in the cart calls' turn, and that cart goes.
+ */
+export function handleCartCheckout(token: unknown, cart: ServerCart): AppThunk<Promise<true>> {
+  return async (dispatch, getState) => {
+    const kind = shopperKind(token as IsCustomer);
+    let handed = cart;
+    if (kind in cartCalls.unread) {
+      await inCartTurn(kind, null, dispatch, async () => undefined);
+      const now = getState().cart.cart;
+      if (!(kind in cartCalls.unread) && isRecord(now)) handed = now as ServerCart;
+    }
+    dispatch({ type: 'UPDATE_MAGENTO_CART', payload: handed });
     return true;
   };
 }

@@ -174,13 +174,19 @@ export function usePointsRedemption(subtotal: number, source: PointsSource) {
   const applyPoints = async () => {
     const p = points.current;
     const value = Math.floor(p.sliderLoyaltyPoints);
+    const kept = read();
     dispatch(source.keepChoice(value, p.sliderMaximum));
     const r = read();
     const ok = await dispatch(source.apply(r.cartId, value, r.body, r.token));
     balanceAskDue.current = true;
-    // The choice kept is only what the cart holds: a failed Apply forgets it; the switch stays.
+    // The choice kept is only what the cart holds: a failed Apply puts back the choice kept
+    // before it (the points an earlier Apply left on the cart), or none; the switch stays.
     if (!ok) {
-      dispatch(source.forgetChoice());
+      if (kept.loyaltyToggle) {
+        dispatch(source.keepChoice(Number(kept.tempRedeemPoints) || 0, kept.tempMaxSlide));
+      } else {
+        dispatch(source.forgetChoice());
+      }
       return;
     }
     ToastCustom.show('Enable Harlo Life Points', 'success');
@@ -253,6 +259,7 @@ export function usePointsRedemption(subtotal: number, source: PointsSource) {
           toolTipVisible: false,
         });
       } else {
+        if (verdict.forgetChoice) dispatch(source.forgetChoice());
         setPoints({
           loyalty_points: all,
           cash: all * 0.1,

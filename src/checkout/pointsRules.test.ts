@@ -14,7 +14,12 @@ test.each([
   [
     'from the cart without points on the cart: fresh',
     { cartToCheckoutReset: true, rewardsdiscount: 0, loyaltyToggle: false },
-    { kind: 'fresh' },
+    { kind: 'fresh', forgetChoice: false },
+  ],
+  [
+    'a choice the cart no longer holds (its order was placed): forgotten, not restored',
+    { cartToCheckoutReset: false, rewardsdiscount: 0, loyaltyToggle: true },
+    { kind: 'fresh', forgetChoice: true },
   ],
 ])('settlement: %s', (_name, input, verdict) => {
   expect(settle({ tempRedeemPoints: 100, tempMaxSlide: 124, ...input })).toEqual(verdict);

@@ -30,9 +30,16 @@ export function figuresOf(totals: CartTotals): TotalsFigures {
 }
 
 export type Settlement =
-  { kind: 'remove' } | { kind: 'restore'; points: number; maximum: number } | { kind: 'fresh' };
+  | { kind: 'remove' }
+  | { kind: 'restore'; points: number; maximum: number }
+  | { kind: 'fresh'; forgetChoice: boolean };
 
-/** How the first totals of a showing of the step settle the points. */
+/**
+ * How the first totals of a showing of the step settle the points. A choice kept from before is
+ * restored only while the cart's totals still hold a points discount: a choice the cart no
+ * longer holds (its order was placed, or the points went off the cart) is forgotten, so that no
+ * points show as redeemed that this cart does not redeem.
+ */
 export function settle(input: {
   cartToCheckoutReset: boolean;
   rewardsdiscount: number;
@@ -41,12 +48,12 @@ export function settle(input: {
   tempMaxSlide: number;
 }): Settlement {
   if (input.cartToCheckoutReset && input.rewardsdiscount < 0) return { kind: 'remove' };
-  if (input.loyaltyToggle) {
+  if (input.loyaltyToggle && input.rewardsdiscount < 0) {
     return {
       kind: 'restore',
       points: Number(input.tempRedeemPoints) || 0,
       maximum: Number(input.tempMaxSlide) || 0,
     };
   }
-  return { kind: 'fresh' };
+  return { kind: 'fresh', forgetChoice: input.loyaltyToggle };
 }

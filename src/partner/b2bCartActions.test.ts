@@ -1,11 +1,22 @@
 import { seedPartnerCart } from '../../devserver/routes/store/partner/cart';
 import { partnerCarts } from '../../devserver/routes/store/partner/data';
 import { ApiService } from '../services/ApiService';
-import { withStoreServerForTests } from '../services/api/testing';
+import {
+  crossUnknownOutcomes,
+  withShortTimeoutsForTests,
+  withStoreServerForTests,
+} from '../services/api/testing';
 import { B2bCartService } from '../services/B2bCartService';
 import type { AppAction } from '../state/actions';
 import { type AppDispatch, type AppThunk, createAppStore } from '../state/store';
-import { ADD_TO_CART, applyPromo, cancelPromo, partnerLines, removeItem } from './b2bCartActions';
+import {
+  ADD_TO_CART,
+  applyPromo,
+  cancelPromo,
+  forgetDueCartRead,
+  partnerLines,
+  removeItem,
+} from './b2bCartActions';
 import { recordToasts } from '../testing/toasts';
 
 const PARTNER = 'devpartnersession000000000000003';
@@ -200,5 +211,124 @@ describe('promo codes', () => {
     expect(store.getState().b2bCheckoutForm.promoCode).toBe('');
     expect(actions.map((a) => a.type)).not.toContain('START_SPINNER');
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a change whose answer never came or could not be read', () => {
+  const CART = '/rest/WM/V1/carts/mine';
+  type Setup = Awaited<ReturnType<typeof signedIn>>;
+  type Change = {
+    path: string;
+    method: string;
+    run: (s: Setup) => Promise<unknown>;
+    made: { lines: (string | number)[][]; coupon: string };
+    lostToasts: { text: string; kind: string }[];
+  };
+  const changes: [string, Change][] = [
+    [
+      'add',
+      {
+        path: ITEMS,
+        method: 'POST',
+        run: (s) => s.run(ADD_TO_CART(PARTNER, KOPI, 3, s.quoteId, s.lines())),
+        made: {
+          lines: [
+            [CREAMER, 2],
+            [KOPI, 3],
+          ],
+          coupon: '',
+        },
+        lostToasts: [],
+      },
+    ],
+    [
+      'quantity',
+      {
+        path: ITEMS + '/:id',
+        method: 'PUT',
+        run: (s) => s.run(ADD_TO_CART(PARTNER, CREAMER, 5, s.quoteId, s.lines())),
+        made: { lines: [[CREAMER, 5]], coupon: '' },
+        lostToasts: [],
+      },
+    ],
+    [
+      'remove',
+      {
+        path: ITEMS + '/:id',
+        method: 'DELETE',
+        run: (s) => s.run(removeItem(PARTNER, CREAMER, 1, s.quoteId, s.lines())),
+        made: { lines: [], coupon: '' },
+        lostToasts: [],
+      },
+    ],
+    [
+      'promo',
+      {
+        path: CART + '/coupons/:code',
+        method: 'PUT',
+        run: (s) => s.run(applyPromo('WELCOME10', PARTNER, SHIPPING)),
+        made: { lines: [[CREAMER, 2]], coupon: 'WELCOME10' },
+        lostToasts: [{ text: 'Promo Code WELCOME10 Applied.', kind: 'success' }],
+      },
+    ],
+  ];
+
+  const heldState = () => ({
+    lines: held().map((line) => [line.sku, Number(line.qty)]),
+    coupon: partnerCarts(stand.server.state)[String(PARTNER_ID)].coupon_code ?? '',
+  });
+  const shown = (s: Setup) => ({
+    lines: s.lines().map((line) => [line.sku, Number(line.qty)]),
+    coupon: s.store.getState().b2bCheckoutForm.promoCode,
+  });
+
+  beforeEach(() => forgetDueCartRead());
+  withShortTimeoutsForTests();
+
+  test.each(crossUnknownOutcomes(changes))(
+    '%s, %s: the cart is read again and the app holds what the server holds; the next change works',
+    async (_name, how, change, mode) => {
+      const s = await signedIn([{ sku: CREAMER, qty: 2 }]);
+      const before = heldState();
+      stand.server.fail({ path: change.path, method: change.method, times: 1, ...mode });
+      await change.run(s);
+      const after = heldState();
+      expect(after).toEqual(how === 'lost' ? change.made : before);
+      expect(shown(s)).toEqual(after);
+      expect(calls()).toContain(`GET ${CART}`);
+      if (how === 'lost') expect(toasts).toEqual(change.lostToasts);
+      else expect(toasts.filter((t) => t.kind === 'success')).toEqual([]);
+
+      await s.run(ADD_TO_CART(PARTNER, KOPI, 4, s.quoteId, s.lines()));
+      expect(shown(s).lines).toEqual(heldState().lines);
+      expect(shown(s).lines).toContainEqual([KOPI, 4]);
+    },
+  );
+
+  test('a removal refused because it was made before: the cart is read again, the line gone', async () => {
+    const s = await signedIn([
+      { sku: CREAMER, qty: 2 },
+      { sku: KOPI, qty: 1 },
+    ]);
+    const stale = s.lines();
+    expect(await s.run(removeItem(PARTNER, CREAMER, 1, s.quoteId, stale))).toBe(true);
+    // The repeat of a removal whose connection dropped, sent with the cart as it was.
+    expect(await s.run(removeItem(PARTNER, CREAMER, 1, s.quoteId, stale))).toBe(true);
+    expect(shown(s).lines).toEqual([[KOPI, 1]]);
+    expect(s.store.getState().b2bCart.b2bRemovingitems).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  test('when the cart cannot be read either, the next change reads it first', async () => {
+    const s = await signedIn([{ sku: CREAMER, qty: 2 }]);
+    stand.server.fail({ path: ITEMS + '/:id', method: 'DELETE', mode: 'lost', times: 1 });
+    stand.server.fail({ path: CART, method: 'GET', mode: 'badjson', times: 1 });
+    expect(await s.run(removeItem(PARTNER, CREAMER, 1, s.quoteId, s.lines()))).toBe(false);
+    expect(shown(s).lines).toEqual([[CREAMER, 2]]);
+
+    stand.server.requests.length = 0;
+    await s.run(ADD_TO_CART(PARTNER, KOPI, 1, s.quoteId, s.lines()));
+    expect(calls()).toEqual([`GET ${CART}`, `POST ${ITEMS}`, `PUT ${ITEMS}/:id`, `GET ${CART}`]);
+    expect(shown(s).lines).toEqual([[KOPI, 1]]);
   });
 });

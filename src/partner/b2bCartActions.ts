@@ -7,7 +7,7 @@
 // made so far.
 
 import { createTurns } from '../cart/turns';
-import { type BearerToken } from '../services/api/core';
+import { outcomeUnknown, type BearerToken } from '../services/api/core';
 import type { B2bCartLine, IdValue, RequestBody } from '../services/api/partnerOperations';
 import { B2bCartService } from '../services/B2bCartService';
 import { B2bCheckoutService } from '../services/B2bCheckoutService';
@@ -54,6 +54,37 @@ const lineOf = (lines: unknown, sku: string): B2bCartLine | undefined =>
  */
 export const inTurn = createTurns();
 
+/**
+ * Whether a change's answer was lost or unreadable and the cart could not be read since: the
+ * next change then reads it first, so that the slice holds the server's cart.
+ */
+let rereadDue = false;
+
+/** Forgets a read still due (tests start from a clean state). */
+export function forgetDueCartRead(): void {
+  rereadDue = false;
+}
+
+/** The cart, read quietly into the slice; undefined when it could not be had (it stays due). */
+async function rereadCart(dispatch: AppDispatch, token: BearerToken): Promise<unknown> {
+  const answer = await B2bCartService.getCartItem(token);
+  if (answer === false || !isRecord(answer) || messageOf(answer) !== undefined) return undefined;
+  rereadDue = false;
+  dispatch({ type: 'UPDATE_B2B_CART', payload: answer as unknown as B2bCartState['cart'] });
+  return answer;
+}
+
+/** After a change not known to have been made: the cart as the server holds it, if it can be read. */
+function readAgain(dispatch: AppDispatch, token: BearerToken): Promise<unknown> {
+  rereadDue = true;
+  return rereadCart(dispatch, token);
+}
+
+/** Reads the cart first when an earlier change left it unread. */
+async function readIfDue(dispatch: AppDispatch, token: BearerToken): Promise<void> {
+  if (rereadDue) await rereadCart(dispatch, token);
+}
+
 /** Fetches the cart into the slice; a refusal shows its message as kind `kind`. */
 async function refetch(
   dispatch: AppDispatch,
@@ -65,6 +96,7 @@ async function refetch(
     failure(answer);
     return false;
   }
+  rereadDue = false;
   dispatch({ type: 'UPDATE_B2B_CART', payload: answer as unknown as B2bCartState['cart'] });
   return true;
 }
@@ -104,9 +136,14 @@ export function ADD_TO_CART(
       const bearer = partnerBearer(token);
       const quote = quoteId === false || quoteId == null ? '' : quoteId;
       try {
+        await readIfDue(dispatch, bearer);
         let itemId: IdValue | undefined = lineOf(lines, sku)?.item_id;
         if (itemId === undefined) {
-          const added = await B2bCartService.getAddToCart_Item_Id(bearer, sku, qty, quote);
+          let added = await B2bCartService.getAddToCart_Item_Id(bearer, sku, qty, quote);
+          if (outcomeUnknown(added)) {
+            // The answer was lost: the line, if the server made it, is in the cart read again.
+            added = lineOf(partnerLines(await readAgain(dispatch, bearer)), sku) ?? added;
+          }
           if (added === false || messageOf(added) !== undefined) {
             toastOf('info')(added);
             return;
@@ -119,6 +156,17 @@ export function ADD_TO_CART(
           itemId = newId;
         }
         const changed = await B2bCartService.addToCart(bearer, sku, qty, quote, itemId);
+        if (outcomeUnknown(changed)) {
+          // The answer was lost: the cart read again shows whether the quantity was set.
+          const reread = await readAgain(dispatch, bearer);
+          if (
+            reread === undefined ||
+            Number(lineOf(partnerLines(reread), sku)?.qty) !== Number(qty)
+          ) {
+            toastOf('info')(changed);
+          }
+          return;
+        }
         if (changed === false || messageOf(changed) !== undefined) {
           toastOf('info')(changed);
           return;
@@ -148,7 +196,19 @@ export function removeItem(
       const line = lineOf(lines, sku);
       if (!line) return false;
       const bearer = partnerBearer(token);
+      await readIfDue(dispatch, bearer);
       const answer = await B2bCartService.remove_Cart_Item(bearer, line.item_id);
+      if (outcomeUnknown(answer) || (answer !== false && messageOf(answer) !== undefined)) {
+        // No answer, or a refusal (a browser sends a removal whose connection dropped a second
+        // time, and the server refuses the repeat): the cart read again shows whether it went.
+        const reread = await readAgain(dispatch, bearer);
+        if (reread === undefined || lineOf(partnerLines(reread), sku)) {
+          toastOf('danger')(answer);
+          return false;
+        }
+        dispatch({ type: 'B2B_REMOVING_ITEMS', payload: false });
+        return true;
+      }
       if (!answer || messageOf(answer) !== undefined) {
         toastOf('danger')(answer);
         return false;
@@ -191,6 +251,27 @@ async function repostForTotals(
 }
 
 /**
+ * After a coupon call whose answer never came or could not be read: the cart is read again and
+ * the kept shipping information posted again; the code the new totals name (none when they name
+ * none) is the one kept. Answers that code ('' for none), or undefined without totals.
+ */
+async function couponAfterLostAnswer(
+  dispatch: AppDispatch,
+  shipping: RequestBody | null | undefined,
+  bearer: BearerToken,
+): Promise<string | undefined> {
+  await readAgain(dispatch, bearer);
+  const totals = totalsOf(await B2bCheckoutService.selectShippingMethod(shipping, bearer));
+  if (!totals) return undefined;
+  dispatch({ type: 'B2B_UPDATE_FINAL_CART_TOTAL', payload: totals });
+  const code = typeof totals.coupon_code === 'string' ? totals.coupon_code : '';
+  dispatch({ type: 'B2B_UPDATE_PROMO_STATE', payload: code });
+  return code;
+}
+
+const sameCode = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
  * Applies a coupon to the partner cart, then posts the kept shipping information again for the
  * new totals. True once both went through. A refused code shows its message and keeps the code
  * held before; a re-post without totals keeps the old totals and shows its failure.
@@ -205,7 +286,17 @@ export function applyPromo(
       dispatch({ type: 'START_SPINNER' });
       try {
         const bearer = partnerBearer(token);
+        await readIfDue(dispatch, bearer);
         const answer = await B2bCartService.applyPromo(bearer, code);
+        if (outcomeUnknown(answer)) {
+          const held = await couponAfterLostAnswer(dispatch, shipping, bearer);
+          if (held === undefined || !sameCode(held, code)) {
+            ToastCustom.show(messageOf(answer) ?? FALLBACK_MESSAGE, 'danger');
+            return false;
+          }
+          ToastCustom.show('Promo Code ' + code + ' Applied.', 'success');
+          return true;
+        }
         if (answer === false || messageOf(answer) !== undefined) {
           ToastCustom.show(messageOf(answer) ?? FALLBACK_MESSAGE, 'danger');
           return false;
@@ -242,12 +333,23 @@ export function cancelPromo(
       if (!quiet) dispatch({ type: 'START_SPINNER' });
       try {
         const bearer = partnerBearer(token);
+        await readIfDue(dispatch, bearer);
         const answer = await B2bCartService.applyPromo(bearer, false);
         if (quiet) {
           dispatch({ type: 'B2B_UPDATE_PROMO_STATE', payload: '' });
+          if (outcomeUnknown(answer)) await readAgain(dispatch, bearer);
           return answer !== false && messageOf(answer) === undefined;
         }
         if (answer === false) return false;
+        if (outcomeUnknown(answer)) {
+          const held = await couponAfterLostAnswer(dispatch, shipping, bearer);
+          if (held !== '') {
+            ToastCustom.show(messageOf(answer) ?? FALLBACK_MESSAGE, 'danger');
+            return false;
+          }
+          ToastCustom.show('Successfully canceled promo code', 'success');
+          return true;
+        }
         if (messageOf(answer) !== undefined) {
           ToastCustom.show(messageOf(answer) ?? FALLBACK_MESSAGE, 'danger');
           return false;

@@ -215,6 +215,7 @@ async function postGuestLine(
   cartId: Id,
   sku: string | undefined,
   qty: number | string,
+  onCart: (id: Id) => void,
 ): Promise<unknown> {
   const answer = await postLine(false, cartId, itemBody(sku, qty, cartId));
   if (refusalText(answer) !== NO_SUCH_CART) return answer;
@@ -224,6 +225,7 @@ async function postGuestLine(
     () => replacementCart(goneId),
     async (made) => {
       if ('failure' in made) return made.failure;
+      onCart(made.id);
       return postLine(false, made.id, itemBody(sku, qty, made.id));
     },
     creationFailed,
@@ -239,7 +241,9 @@ export class CartService {
   /**
    * Adds `qty` of the product to the cart `cartId`; without a cart id, first creates a cart in
    * the chosen store (shared by every add that comes meanwhile). A guest's cart that no longer
-   * exists is replaced by a new guest cart once. `attr` and `attrType` are not sent.
+   * exists is replaced by a new guest cart once. `attr` and `attrType` are not sent. `onCart`
+   * hears the id of each cart a line is posted to, so that a caller whose answer is lost still
+   * knows which cart to read.
    */
   static async addToCart(
     product: ProductRecord,
@@ -248,11 +252,16 @@ export class CartService {
     _attrType?: unknown,
     customerFlag?: CartCustomerFlag,
     cartId?: Id | null,
+    onCart: (id: Id) => void = () => undefined,
   ): Promise<unknown> {
     const customer = isCustomer(customerFlag);
     const sku = product.sku;
-    const send = (id: Id) =>
-      customer ? postLine(true, id, itemBody(sku, qty, id)) : postGuestLine(id, sku, qty);
+    const send = (id: Id) => {
+      onCart(id);
+      return customer
+        ? postLine(true, id, itemBody(sku, qty, id))
+        : postGuestLine(id, sku, qty, onCart);
+    };
     if (usableId(cartId)) return send(cartId);
     const key = customer ? 'customer' : 'guest';
     return withSharedCart(
@@ -365,6 +374,23 @@ export class CartService {
     ]);
     const carts = Array.isArray(fetched) && !isOffline(fetched) ? fetched[0] : undefined;
     return [id, Array.isArray(carts) ? (carts as ServerCart[]) : undefined];
+  }
+
+  /**
+   * The shopper's cart as the server holds it now: the customer's batch getCart, or the public
+   * getCart of the guest cart `cartId` (its masked id). The batch answer as it comes: a
+   * one-element list holding the one-element list of the cart.
+   */
+  static getCart(
+    customerFlag: CartCustomerFlag,
+    cartId: Id | null | undefined,
+  ): Promise<BatchAnswer | Error | undefined> {
+    if (isCustomer(customerFlag)) {
+      return ApiService.post([
+        { fn: 'getCart', param: { type: 'customer', cart_id: cartId ?? '' } },
+      ]);
+    }
+    return ApiService.PublicPost([{ fn: 'getCart', param: { type: 'guest', cart_id: cartId } }]);
   }
 
   /**

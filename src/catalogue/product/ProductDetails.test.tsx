@@ -1,4 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { guestCart } from '../../../devserver/routes/store/data';
+import { NO_SUCH_ITEM } from '../../cart/cartActions';
+import { storage } from '../../platform/storage';
+import { PublicPost } from '../../services/api/core';
+import { recordToasts, until } from '../../services/api/consumer/testSupport';
+import { withStoreServerForTests } from '../../services/api/testing';
+import type { ServerCart } from '../../state/models';
 
 import { analyticsTesting } from '../../platform/analytics/testing';
 import { prefetchTesting } from '../../platform/imagePrefetch/testing';
@@ -6,7 +14,11 @@ import { ApiService } from '../../services/ApiService';
 import type { ProductRecord } from '../../services/catalogue/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DELIVERY_METHODS, LOW_FAT, PRODUCTS, catalogueActions } from '../card/testing';
+import { BAR_SEND_DELAY_MS } from './ProductCartBar';
 import { ProductDetails, SETTLE_DELAY_MS } from './ProductDetails';
+
+const stand = withStoreServerForTests();
+const toasts = recordToasts();
 
 const GALLERY: ProductRecord = {
   ...LOW_FAT,
@@ -121,4 +133,33 @@ test('another product on the same page is taken up at once, with its view events
   show({ id: '106', name: 'Chocolate' });
   expect(screen.getByTestId('productName')).toHaveTextContent('Chocolate');
   expect(viewEvents().map((e) => e.params?.item_id)).toEqual(['HL-LF-1L', 'HL-CM-700']);
+});
+
+test('a plus press still waiting when the page takes up another product is sent for its own product', async () => {
+  await storage.setText('connection', '1');
+  const synced = (await PublicPost([
+    {
+      fn: 'syncCart',
+      param: { type: 'guest', store_id: 1, items: { items: [{ sku: 'HL-LF-1L', qty: 1 }] } },
+    },
+  ])) as [{ cart: [ServerCart] }];
+  const cart = synced[0].cart[0];
+  const { show, store } = renderPage({ id: '104', name: LOW_FAT.name as string });
+  act(() => {
+    store.dispatch({ type: 'UPDATE_CART', payload: cart });
+  });
+  await settle();
+  fireEvent.press(screen.getByTestId('productBar-plus'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  show({ id: '106', name: 'Chocolate' });
+  await act(() => new Promise((resolve) => setTimeout(resolve, BAR_SEND_DELAY_MS)));
+  const heldQty = () =>
+    guestCart(stand.server.state, cart.mask_id!)?.items.find((i) => i.sku === 'HL-LF-1L')?.qty;
+  await until(() => heldQty() === 2);
+  await until(() => stand.server.requests.length > 1);
+  expect(
+    stand.server.requests.filter((r) => r.path.includes('/zel-guest-carts/')).map((r) => r.method),
+  ).toEqual(['PUT']);
+  expect(toasts).not.toContainEqual({ text: NO_SUCH_ITEM, kind: 'danger' });
+  expect(screen.getByTestId('productBar-add')).toBeTruthy();
 });

@@ -471,8 +471,10 @@ export function ProductCartBar({
   );
 }
 
+// One bar per product: when the page takes up another product, the bar of the one before goes,
+// and a change still waiting to be sent is sent for the product it was made for.
 const renderBar = (prod: ProductRecord, productIdPrice: Id | undefined) => (
-  <ProductCartBar prod={prod} productIdPrice={productIdPrice} />
+  <ProductCartBar key={String(prod.id)} prod={prod} productIdPrice={productIdPrice} />
 );
 
 /** The route "Product". */

@@ -26,11 +26,10 @@ afterEach(() => {
 });
 
 /** The sample partner signed in with a cart of 3 x RM 38.50, on the delivery step. */
-async function showStep(points?: number) {
+async function showStep(points?: number, store = createAppStore()) {
   seedPartnerCart(stand.server.state, 3, [{ sku: 'HLP-KOPI-O-1KG', qty: 3 }]);
   const customers = stand.server.state.customers as Record<string, { loyalty_points: number }>;
   if (points !== undefined) customers['3'].loyalty_points = points;
-  const store = createAppStore();
   store.dispatch({ type: 'B2B_AUTH_LOGGING', payload: PARTNER });
   store.dispatch({
     type: 'GET_B2B_USER',
@@ -94,7 +93,7 @@ test('a partner without points is asked for the balance once per showing', async
   expect(screen.queryByTestId('pointsSection')).toBeNull();
 });
 
-test('a refused Apply forgets the choice with the switch on; a refused removal shows it on again', async () => {
+test('a refused Apply keeps the choice the cart holds with the switch on; a refused removal shows it on again', async () => {
   const { form } = await showStep();
   await screen.findByTestId('pointsSection');
   fireEvent(screen.getByTestId('pointsSwitch'), 'valueChange', true);
@@ -110,6 +109,12 @@ test('a refused Apply forgets the choice with the switch on; a refused removal s
   await press('pointsApply');
   await waitFor(() => expect(toasts).toContain('Enable Harlo Life Points'));
   expect(form().totals.grand_total).toBe(91.5);
+
+  // Another number refused: the 340 points still on the cart stay the choice kept.
+  fireEvent(screen.getByTestId('pointsSlider'), 'valueChange', 100);
+  redeem.mockResolvedValueOnce(false);
+  await press('pointsApply');
+  expect([form().loyaltyToggle, Number(form().tempRedeemPoints)]).toEqual([true, 340]);
 
   redeem.mockResolvedValueOnce(false);
   fireEvent(screen.getByTestId('pointsSwitch'), 'valueChange', false);
@@ -132,4 +137,18 @@ test('points applied show again, switch on, when the step is shown afresh', asyn
   expect(screen.getByTestId('summaryRow-Harlo Life Points Redeemed')).toHaveTextContent(
     'Harlo Life Points Redeemed- 34.00',
   );
+});
+
+test('after an order paid with points, the next checkout shows none redeemed and forgets them', async () => {
+  const store = createAppStore();
+  // What the order paid with points left in the form: the choice, and emptied totals.
+  store.dispatch({ type: 'B2B_SAVE_TEMP_REDEEM', payload: 340 });
+  store.dispatch({ type: 'B2B_SAVE_TEMP_MAX_SLIDE', payload: 340 });
+  store.dispatch({ type: 'B2B_LOYALTY_TOGGLE_TRUE', payload: true });
+  const { form } = await showStep(undefined, store);
+  await screen.findByTestId('pointsSection');
+  await waitFor(() => expect(form().loyaltyToggle).toBe(false));
+  expect(screen.getByTestId('pointsSwitch').props.value).toBe(false);
+  expect(screen.queryByTestId('summaryRow-Harlo Life Points Redeemed')).toBeNull();
+  expect(form().totals.grand_total).toBe(125.5);
 });

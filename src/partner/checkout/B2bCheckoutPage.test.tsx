@@ -54,6 +54,10 @@ async function openCheckout(options: {
   kept?: object;
   addresses?: object[];
   email?: string;
+  /** The totals held when the checkout opens (an earlier visit's, or the emptied record). */
+  totals?: object;
+  /** Actions of an earlier checkout still held when this one opens. */
+  before?: AppAction[];
 }) {
   const store = createAppStore();
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
@@ -79,7 +83,8 @@ async function openCheckout(options: {
     },
     { type: 'UPDATE_MAGENTO_CART', payload: { entity_id: 9, items: [{ sku: 'K', qty: 3 }] } },
     b2b('UPDATE_PAYMENT_METHODS', options.methods ?? METHODS),
-    b2b('UPDATE_FINAL_CART_TOTAL', totals(options.grand ?? 30)),
+    b2b('UPDATE_FINAL_CART_TOTAL', options.totals ?? totals(options.grand ?? 30)),
+    ...(options.before ?? []),
     b2b(
       'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD',
       options.kept ?? {
@@ -370,4 +375,21 @@ test('one address and no defaults: billing by number, and both posts carry it as
   expect(post.mock.calls[0][0]).toEqual(post.mock.calls[1][0]);
   const form = store.getState().b2bCheckoutForm;
   expect([form.selectedBillingAddress, form.selectedShippingAddress]).toEqual([31, 31]);
+});
+
+describe('the footer amount', () => {
+  const footer = () => screen.findByTestId('checkoutFooterAmount');
+  const pointsKept = [b2b('SAVE_TEMP_REDEEM', 340), b2b('LOYALTY_TOGGLE_TRUE', true)];
+
+  test.each([
+    ['after an order paid with points (totals emptied, 340 points kept)', {}],
+    ["with an earlier visit's totals", totals(91.5)],
+  ])('%s: "RM 0.00" until this checkout\'s totals come', async (_case, held) => {
+    const { store } = await openCheckout({ totals: held, before: pointsKept });
+    expect(await footer()).toHaveTextContent('RM 0.00');
+    act(() => {
+      store.dispatch(b2b('UPDATE_FINAL_CART_TOTAL', totals(125.5)));
+    });
+    expect(await footer()).toHaveTextContent('RM 125.50');
+  });
 });

@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getdistributors } from '../../account/accountActions';
 import { CheckoutFrame, usePayableTotal, usePayGuard } from '../../checkout/CheckoutFrame';
-import { footerAmount } from '../../checkout/checkoutRules';
+import { hasSegments } from '../../checkout/checkoutRules';
 import {
   cancelNotify,
   failedNotify,
@@ -33,7 +33,12 @@ import {
 } from '../b2bCheckoutActions';
 import type { B2bHomeScreenProps } from '../navigationTypes';
 import { B2bCheckoutDetail } from './B2bCheckoutDetail';
-import { NO_SHIPPING_INFORMATION, confirmAfterLookup, keptPostcode } from './b2bCheckoutRules';
+import {
+  NO_SHIPPING_INFORMATION,
+  confirmAfterLookup,
+  keptPostcode,
+  partnerFooterAmount,
+} from './b2bCheckoutRules';
 
 const partnerForm = (s: RootState) => s.b2bCheckoutForm;
 
@@ -50,6 +55,11 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
   });
 
   const payable = usePayableTotal(form.totals);
+  // The footer shows a grand total only once this checkout's own totals have come: the totals
+  // held when it opened may be an earlier visit's.
+  const [openingTotals] = useState(form.totals);
+  const [ownTotals, setOwnTotals] = useState(false);
+  if (!ownTotals && hasSegments(form.totals) && form.totals !== openingTotals) setOwnTotals(true);
 
   const outcomeContext = (): OutcomeContext => {
     const s = store.getState();
@@ -122,10 +132,9 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
       onConfirm={() => void goToPaymentMethodPage()}
       onPayNow={() => void placeOrder()}
       onBackToDelivery={() => dispatch(updateCheckoutPageIndex(0))}
-      amount={footerAmount({
-        signedIn: true,
+      amount={partnerFooterAmount({
         totals: form.totals,
-        grandTotal: payable.shown,
+        grandTotal: ownTotals || payable.placedAmount !== null ? payable.shown : 0,
         cartTotal,
         tempRedeemPoints: form.tempRedeemPoints,
       })}

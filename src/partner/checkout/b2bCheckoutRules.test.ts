@@ -1,6 +1,7 @@
 import {
   confirmAfterLookup,
   keptPostcode,
+  partnerFooterAmount,
   pickerDefaults,
   NO_SHIPPING_INFORMATION,
   SELECT_BILLING,
@@ -109,4 +110,13 @@ describe('picker defaults', () => {
       pickerDefaults({ addresses: [A, B], defaultBilling: false, defaultShipping: false, ...none }),
     ).toEqual({ billing: null, shipping: null, billingRecord: null });
   });
+});
+
+test.each([
+  ['totals in', { total_segments: [{}] }, 1234.5, 0, 0, 'RM 1,234.50'],
+  ['an emptied record, before the first totals', {}, 0, 0, 340, 'RM 0.00'],
+  ['no record: the cart total less the points kept', null, 0, 80, 300, 'RM50.00'],
+  ['no record, points worth more than the cart: never negative', null, 0, 0, 340, 'RM0.00'],
+])('partner footer: %s', (_case, held, grandTotal, cartTotal, tempRedeemPoints, text) => {
+  expect(partnerFooterAmount({ totals: held, grandTotal, cartTotal, tempRedeemPoints })).toBe(text);
 });

@@ -2,8 +2,9 @@
 // shipping postcode, and Confirm's checks in their order.
 
 import { rowServes } from '../../cart/lineChecks';
-import type { AddressChoice } from '../../state/checkoutForm';
+import type { AddressChoice, CartTotals } from '../../state/checkoutForm';
 import type { Loose } from '../../state/models';
+import { numberWithCommas, toCents } from '../../ui/money';
 
 export const NO_SHIPPING_INFORMATION = 'Please select shipping address or billing address.';
 export const SOURCE_DOES_NOT_SERVE =
@@ -27,6 +28,26 @@ export function servingSources(postcode: string, rows: readonly Row[]): string[]
     if (serves) codes.push(String(row.source_code ?? ''));
   }
   return codes;
+}
+
+/**
+ * The partner checkout's footer amount. With a totals record (an empty one included) "RM " and
+ * the grand total of this checkout's totals: `grandTotal` is 0 until the first totals of this
+ * checkout arrive, so neither an earlier order's figure nor its points show. Without one "RM" and
+ * the cart total less RM 0.10 a point kept, never below 0.
+ */
+export function partnerFooterAmount(input: {
+  totals: CartTotals | null | undefined;
+  grandTotal: number;
+  cartTotal: number;
+  tempRedeemPoints: number | string;
+}): string {
+  if (input.totals != null && typeof input.totals === 'object') {
+    return 'RM ' + numberWithCommas(input.grandTotal);
+  }
+  const points = Number(input.tempRedeemPoints) || 0;
+  const cents = toCents(input.cartTotal) - (points > 0 ? points * 10 : 0);
+  return 'RM' + numberWithCommas(Math.max(0, cents) / 100);
 }
 
 /** The kept shipping information's postcode, or null while none is kept. */

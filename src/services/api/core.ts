@@ -269,6 +269,15 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * True for a failed request that may still have reached the server: its answer was lost, came
+ * too late or could not be read, so what the server did is unknown. (A request that could not
+ * even be built was never sent.)
+ */
+export function outcomeUnknown(value: unknown): boolean {
+  return value instanceof RequestError && value.kind !== 'address';
+}
+
 export type RequestOutcome =
   | { readonly ok: true; readonly status: number; readonly body: unknown }
   | { readonly ok: false; readonly status?: number; readonly error: RequestError };

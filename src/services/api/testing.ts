@@ -81,3 +81,26 @@ export function setRequestTimeoutsForTests(timeouts: RequestTimeouts): void {
 export function clearRequestTimeoutsForTests(): void {
   replaceRequestTimeouts(null);
 }
+
+/**
+ * The stand-in's failures after which what the server did is unknown to the app: the answer
+ * lost after the change was made, an answer that cannot be read, no answer in time.
+ */
+export const UNKNOWN_OUTCOMES = [
+  ['lost', { mode: 'lost' }],
+  ['unreadable', { mode: 'badjson' }],
+  ['not answered in time', { mode: 'hang' }],
+] as const;
+
+/** Every table row crossed with every unknown outcome: [name, outcome, row, failure]. */
+export function crossUnknownOutcomes<T>(rows: readonly (readonly [string, T])[]) {
+  return rows.flatMap(([name, row]) =>
+    UNKNOWN_OUTCOMES.map(([how, failure]) => [name, how, row, failure] as const),
+  );
+}
+
+/** For a test file's tests: requests give up after `ms` (so that a hang ends quickly). */
+export function withShortTimeoutsForTests(ms = 400): void {
+  beforeEach(() => setRequestTimeoutsForTests({ ordinary: ms, long: ms }));
+  afterEach(() => clearRequestTimeoutsForTests());
+}
