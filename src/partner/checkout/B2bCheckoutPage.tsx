@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getdistributors } from '../../account/accountActions';
-import { CheckoutFrame, usePayGuard } from '../../checkout/CheckoutFrame';
+import { CheckoutFrame, CIRCLED_MARKS, usePayGuard } from '../../checkout/CheckoutFrame';
 import { footerAmount, hasSegments, segmentValue } from '../../checkout/checkoutRules';
 import {
   cancelNotify,
@@ -117,6 +117,7 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
     <CheckoutFrame
       testID="b2bCheckoutPage"
       index={index}
+      marks={CIRCLED_MARKS}
       onConfirm={() => void goToPaymentMethodPage()}
       onPayNow={() => void placeOrder()}
       onBackToDelivery={() => dispatch(updateCheckoutPageIndex(0))}
