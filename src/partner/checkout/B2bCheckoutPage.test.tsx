@@ -152,7 +152,8 @@ test('the step labels carry circled marks, the current one blue; the points earn
   });
   const delivery = await screen.findByTestId('checkoutMark-Delivery');
   expect(delivery).toHaveStyle({ color: '#4B6ABD' });
-  const glyph = (name: string) => String.fromCodePoint(FontAwesome.glyphMap[name] as number);
+  const glyph = (name: keyof typeof FontAwesome.glyphMap) =>
+    String.fromCodePoint(Number(FontAwesome.glyphMap[name]));
   expect(delivery).toHaveTextContent(glyph('chevron-circle-down'));
   expect(screen.getByTestId('checkoutMark-Payment')).toHaveTextContent(glyph('check-circle'));
   expect(await screen.findByTestId('summaryEarned')).toHaveStyle({ backgroundColor: 'orange' });
