@@ -617,7 +617,7 @@ export function applyStoreCredit(
       dispatch({ type: 'END_SPINNER' });
       return undefined;
     }
-    dispatch({ type: 'UPDATE_STORE_CREDIT', payload: Number(answer) || 0 });
+    dispatch({ type: 'UPDATE_STORE_CREDIT', payload: answer });
     try {
       await repostShipping(shopCheckout, dispatch, body, token, false);
       dispatch({ type: 'END_SPINNER' });
