@@ -4,6 +4,7 @@
 import { cartTotal, readCartAnswer } from '../cart/cartActions';
 import { storage } from '../platform/storage';
 import type { BearerToken } from '../services/api/core';
+import { messageText } from '../services/api/refusalText';
 import { ApiService } from '../services/ApiService';
 import { CartService } from '../services/CartService';
 import { CheckoutService, isCustomerFlag, type CustomerFlag } from '../services/CheckoutService';
@@ -216,7 +217,7 @@ export function postShippingInformation(
             'danger',
           );
         } else if (message !== NO_SUCH_ENTITY || kind.keepMissing) {
-          ToastCustom.show(message, 'danger');
+          ToastCustom.show(messageText(record) ?? message, 'danger');
         }
         if (kind.keepMissing) {
           dispatch({ type: 'END_SPINNER' });

@@ -63,3 +63,14 @@ export function refusalText(record: unknown): string | undefined {
   if (typeof message !== 'string') return undefined;
   return fillPlaceholders(message, parameters);
 }
+
+/**
+ * The `message` a value carries (a refusal, one result of a batch, a failure), if any: a text
+ * with its placeholders filled, anything else as text.
+ */
+export function messageText(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const message = (value as { message?: unknown }).message;
+  if (message == null) return undefined;
+  return typeof message === 'string' ? refusalText(value) : String(message);
+}
