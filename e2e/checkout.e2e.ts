@@ -250,3 +250,31 @@ for (const [button, badge] of [
     { timeout: 120_000 },
   );
 }
+
+e2eTest(
+  "the payment step shows each method's logo, the bank-transfer picture for the others",
+  async (app) => {
+    await withLines(app, true);
+    await toCheckout(app);
+    await shippingText(app);
+    await shown(app, 'checkoutConfirm').click();
+    await visible(app, 'paymentMark-dfe_ipay88-on');
+    for (const [picture, file] of [
+      ['dfe_ipay88', 'ipay88_logo_wide'],
+      ['ipay88tng', 'TouchNGo'],
+      ['ipay88grabpay', 'Grabpay'],
+      ['ipay88boost', 'Boost'],
+      ['bank-transfer', 'bank-transfer'],
+    ]) {
+      const img = shown(app, `paymentPicture-${picture}`).locator('img');
+      await img.waitFor({ state: 'attached' });
+      assert.ok((await img.getAttribute('src'))?.includes(`${file}`), file);
+      await app.page.waitForFunction(
+        (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
+        await img.elementHandle(),
+      );
+    }
+    await screenshot(app, 'checkout--payment-pictures');
+  },
+  { timeout: 120_000 },
+);

@@ -293,6 +293,8 @@ e2eTest('an empty partner cart leads back to the shop', async (app) => {
   await openPartnerStore(app);
   await app.page.getByTestId('b2bCartIcon').click();
   await visible(app, 'emptyCart');
+  await visible(app, 'emptyCartPicture');
+  await screenshot(app, 'partner-cart-empty');
   await app.page.getByTestId('goShopNow').click();
   await visible(app, 'b2bHomeScreen');
 });

@@ -117,11 +117,12 @@ BODIES = {
     118: ("", ""),
 }
 
-# Ingredients per post: (quantity, English, Malay, product id); "" = not for sale, and one of
-# them names a product the catalogue does not hold.
+# Ingredients per post: (quantity, English, Malay, product id); "" = not for sale, one of them
+# names a product the catalogue does not hold, and one id comes as a number, as the store may
+# send it.
 INGREDIENTS = {
     116: [("1", "ripe mango", "mangga masak", ""),
-          ("200 g", "Harlo Greek Yogurt", "Yogurt Greek Harlo", "111"),
+          ("200 g", "Harlo Greek Yogurt", "Yogurt Greek Harlo", 111),
           ("150 ml", "Harlo Fresh Milk", "Susu Segar Harlo", "102"),
           ("1 tsp", "Harlo Honey (sold out)", "Madu Harlo", "999")],
     117: [("2 slices", "Harlo Milk Bread", "Roti Susu Harlo", "137"),

@@ -158,6 +158,7 @@ GLYPHS = {
     "D": ["11110", "10001", "10001", "10001", "10001", "10001", "11110"],
     "E": ["11111", "10000", "10000", "11110", "10000", "10000", "11111"],
     "F": ["11111", "10000", "10000", "11110", "10000", "10000", "10000"],
+    "G": ["01111", "10000", "10000", "10011", "10001", "10001", "01111"],
     "H": ["10001", "10001", "10001", "11111", "10001", "10001", "10001"],
     "I": ["11111", "00100", "00100", "00100", "00100", "00100", "11111"],
     "K": ["10001", "10010", "10100", "11000", "10100", "10010", "10001"],
@@ -171,6 +172,9 @@ GLYPHS = {
     "T": ["11111", "00100", "00100", "00100", "00100", "00100", "00100"],
     "U": ["10001", "10001", "10001", "10001", "10001", "10001", "01110"],
     "W": ["10001", "10001", "10001", "10101", "10101", "11011", "10001"],
+    "Y": ["10001", "10001", "01010", "00100", "00100", "00100", "00100"],
+    "8": ["01110", "10001", "10001", "01110", "10001", "10001", "01110"],
+    "'": ["00100", "00100", "00000", "00000", "00000", "00000", "00000"],
     " ": ["00000"] * 7,
 }
 
@@ -625,6 +629,39 @@ def store_locator_pictures():
         no.save("storeLocator/" + name + "-notallowed.png")
 
 
+def payment_tile(name, width, color, lines, cell, mark=None):
+    """A payment method's logo: white block letters on a rounded tile of the method's colour."""
+    c = Canvas(width, 120)
+    c.shape(rounded_rect(2, 2, width - 2, 118, 16), (0, 0, width, 120), color)
+    left = 0 if mark is None else 100
+    if mark is not None:
+        mark(c)
+    gap = 3 * cell
+    height = len(lines) * 7 * cell + (len(lines) - 1) * gap
+    top = (120 - height) / 2
+    for index, line in enumerate(lines):
+        x = left + (width - left - text_width(line, cell)) / 2
+        draw_text(c, line, x, top + index * (7 * cell + gap), cell, "#FFFFFF")
+    c.save("icons-app/" + name)
+
+
+def bank_building(canvas):
+    """A bank front: a roof, four columns and a step, at the tile's left."""
+    white = "#FFFFFF"
+    canvas.shape(polygon([(22, 44), (58, 22), (94, 44)]), (18, 18, 98, 48), white)
+    for x in (28, 44, 60, 76):
+        canvas.shape(rounded_rect(x, 50, x + 10, 84, 1), (x - 2, 48, x + 12, 86), white)
+    canvas.shape(rounded_rect(20, 88, 96, 98, 2), (18, 86, 98, 100), white)
+
+
+def payment_pictures():
+    payment_tile("ipay88_logo_wide.png", 360, "#1D4F91", ["IPAY88"], 8)
+    payment_tile("Grabpay.png", 240, "#00B14F", ["GRABPAY"], 5)
+    payment_tile("Boost.png", 240, "#E31E26", ["BOOST"], 7)
+    payment_tile("TouchNGo.png", 240, "#0055A5", ["TOUCH 'N GO", "EWALLET"], 3)
+    payment_tile("bank-transfer.png", 360, "#5F6B73", ["BANK", "TRANSFER"], 5, mark=bank_building)
+
+
 if __name__ == "__main__":
     for draw in (
         icon_cart,
@@ -648,5 +685,6 @@ if __name__ == "__main__":
         delivery_tiles,
         empty_cart,
         store_locator_pictures,
+        payment_pictures,
     ):
         draw()

@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, type ViewStyle } from '
 import { useDispatch } from 'react-redux';
 
 import { logAppEvent, logEvent } from '../platform/analytics';
+import { refusalText } from '../services/api/refusalText';
 import type { AddressFormState } from '../state/AddressForm';
 import type { CountryRecord } from '../state/sharedData';
 import type { AppDispatch } from '../state/store';
@@ -55,11 +56,9 @@ export type FieldMessages = Partial<Record<MessageName, string>>;
 
 type FormRecord = Partial<AddressFormState>;
 
-/** The text of a failure's `message`, when it has one. */
-export const failureText = (failure: unknown): string | undefined => {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-};
+/** The text of a failure's `message` with its placeholders filled, when it has one. */
+export const failureText = (failure: unknown): string | undefined =>
+  refusalText(failure) || undefined;
 
 /** How a form's postcode and state messages behave. */
 export interface AddressMessageRules {

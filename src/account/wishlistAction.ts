@@ -2,6 +2,7 @@
 // which then replaces the one in `wishlistPage`.
 
 import { isOffline } from '../services/api/core';
+import { messageText as messageOf } from '../services/api/refusalText';
 import { WishlistService } from '../services/WishlistService';
 import type { Id } from '../state/models';
 import type { AppThunk } from '../state/store';
@@ -16,12 +17,6 @@ export class WishlistCallError extends Error {
     this.name = 'WishlistCallError';
   }
 }
-
-const messageOf = (value: unknown): string | undefined => {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const message = (value as { message?: unknown }).message;
-  return message == null ? undefined : String(message);
-};
 
 export function updateWishlist(
   list: WishlistEntry[],

@@ -138,6 +138,16 @@ describe('with a stored token the store server accepts', () => {
     expect(batchCalls()).toHaveLength(1);
   });
 
+  test('the newsletter flag goes into the slices as the batch answers it', async () => {
+    stand.server.seed({ customers: { '7': { ...CHEN, newsletter_subscribed: '1' } } });
+    await storedSignIn(7);
+    const { actions, state } = await signInAtStart();
+
+    expect(actions.find((a) => a.type === 'UPDATE_NEWSLETTER')?.payload).toBe('1');
+    expect(state.accountPage.newsletter_sub).toBe('1');
+    expect(state.b2bAccountPage.newsletter_sub).toBe('1');
+  });
+
   const twoAddresses = [
     { id: 71, postcode: 47300, street: ['1 Jalan A', ''], firstname: 'Chen', lastname: 'Li' },
     { id: 72, postcode: '50450', street: ['2 Jalan B', ''], firstname: 'Chen', lastname: 'Li' },

@@ -190,10 +190,6 @@ function firstCart(list: unknown): ServerCart | undefined {
   return isRecord(first) ? (first as ServerCart) : undefined;
 }
 
-/** A newsletter flag as the server may word it. */
-const isSubscribed = (flag: unknown): boolean =>
-  flag === true || flag === 1 || flag === '1' || flag === 'true';
-
 /** Removes "userInfo" of a sign-in that did not end signed in; a failing store is let be. */
 async function forgetSignIn(): Promise<void> {
   await secureStorage.removeItem('userInfo').catch(() => undefined);
@@ -314,7 +310,7 @@ function sendCustomer(dispatch: AppDispatch, customer: CustomerRecord, list: unk
     type: 'UPDATE_WISHLIST',
     payload: Array.isArray(wishlist) ? (wishlist as WishlistEntry[]) : [],
   });
-  dispatch({ type: 'UPDATE_NEWSLETTER', payload: isSubscribed(list[2]) });
+  dispatch({ type: 'UPDATE_NEWSLETTER', payload: list[2] });
 }
 
 /** The customer's server cart of the answer, created first when the server has none. */

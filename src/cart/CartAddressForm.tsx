@@ -27,6 +27,7 @@ import { changeShippingAddress, selectBilling, selectShipping } from '../checkou
 import { showAlert } from '../platform/alert';
 import { logAppEvent, logEvent } from '../platform/analytics';
 import { storage } from '../platform/storage';
+import { refusalText } from '../services/api/refusalText';
 import type { CustomerAddress, Loose } from '../state/models';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
@@ -267,8 +268,8 @@ export function CartAddressForm(props: CartAddressFormProps) {
     try {
       answer = await saving;
     } catch (refusal) {
-      const message = (refusal as { message?: unknown } | null)?.message;
-      if (typeof message === 'string' && message !== '') ToastCustom.show(message, 'danger');
+      const message = refusalText(refusal);
+      if (message) ToastCustom.show(message, 'danger');
       return;
     }
     const chosen = savedShippingAddress(answer);

@@ -38,6 +38,7 @@ import type { ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { logAppEvent, logEvent } from '../platform/analytics';
 import { storage } from '../platform/storage';
+import { refusalText } from '../services/api/refusalText';
 import type { PriceRecord, ProductRecord } from '../services/catalogue/types';
 import type { CustomerAddress, Id, Loose, ServerCart, ServerCartItem } from '../state/models';
 import type { RootState } from '../state/rootReducer';
@@ -280,8 +281,8 @@ export function CartScreen({ navigation }: ScreenProps<'MY_CART'>) {
       ),
     };
     dispatch(editAdd(record)).catch((refusal: unknown) => {
-      const message = (refusal as { message?: unknown } | null)?.message;
-      if (typeof message === 'string' && message !== '') ToastCustom.show(message, 'danger');
+      const message = refusalText(refusal);
+      if (message) ToastCustom.show(message, 'danger');
     });
   };
 

@@ -64,7 +64,6 @@ const takes = (code: DeliveryTypeCode, group: ProductGroup) =>
 const selectLocator = (state: RootState) => state.storeLocatorModal;
 const selectPostcode = (state: RootState) => state.sharedData.userStoreLocatorPostCode;
 const selectOfflineApp = (state: RootState) => state.sharedData.offlineApp;
-const selectEmail = (state: RootState) => state.accountPage.email;
 
 interface Maps {
   options: MethodOptionMap;
@@ -76,7 +75,6 @@ export function LocatorIcon({ navigation }: Props) {
   const locator = useSelector(selectLocator);
   const savedPostcode = useSelector(selectPostcode);
   const offlineApp = useSelector(selectOfflineApp);
-  const email = useSelector(selectEmail);
   const [typed, setTyped] = useState<string>(savedPostcode || '');
   const [marked, setMarked] = useState<number | null>(null);
   const searching = useRef(false);
@@ -193,7 +191,7 @@ export function LocatorIcon({ navigation }: Props) {
       await storage.setJSON('store_locator', target.store);
       const connection = await storage.getText('connection');
       // The sync runs on its own; the screen closes at once.
-      void dispatch(initData(connection === '1', offlineApp, true, email));
+      void dispatch(initData(connection === '1', offlineApp));
     }
     if (navigation.canGoBack()) navigation.goBack();
   };

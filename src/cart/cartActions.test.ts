@@ -429,9 +429,7 @@ describe('promo codes', () => {
   test('a refused cancel shows the server words and ends the busy state', async () => {
     const gone = { mask_id: 'no-such-cart' };
     await store.dispatch(cartActions.cancelPromo(false, undefined, SHIPPING, gone));
-    expect(toasts).toEqual([
-      { text: 'No such entity with %fieldName = %fieldValue', kind: 'danger' },
-    ]);
+    expect(toasts).toEqual([{ text: 'No such entity with cartId = no-such-cart', kind: 'danger' }]);
     expect(store.getState().sharedData.loading).toBe(false);
   });
 });

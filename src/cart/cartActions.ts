@@ -7,6 +7,7 @@
 // toasts.
 
 import { isOffline, outcomeUnknown } from '../services/api/core';
+import { messageText as messageOf } from '../services/api/refusalText';
 import { CartService, isCustomer as isCartCustomer } from '../services/CartService';
 import type { PriceRecord, ProductRecord } from '../services/catalogue';
 import { CheckoutService, type CustomerFlag } from '../services/CheckoutService';
@@ -57,14 +58,6 @@ export function cartTotal(cart: CartContent | null | undefined): number {
 
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The `message` a value carries (an answer, one of its results, an error), if any. */
-function messageOf(value: unknown): string | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const message = (value as { message?: unknown }).message;
-  if (message == null) return undefined;
-  return typeof message === 'string' ? message : String(message);
-}
 
 const carriesMessage = (value: unknown): boolean => messageOf(value) !== undefined;
 

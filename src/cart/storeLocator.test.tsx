@@ -208,7 +208,8 @@ describe('LocatorIcon', () => {
     expect(await storage.getJSON('store_locator')).toMatchObject({ id: 2, code: 'penang' });
     expect(await storage.getJSON('user_store_locator_postcode')).toBe('10050');
     expect(mockInitData).toHaveBeenCalledTimes(1);
-    expect(mockInitData.mock.calls[0][0]).toBe(false);
+    // Online flag and offline-app flag only: no e-mail goes with it.
+    expect(mockInitData.mock.calls[0]).toEqual([false, false]);
   });
 
   test('a locker submit with none picked stores the first locker', async () => {

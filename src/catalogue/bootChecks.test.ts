@@ -347,10 +347,10 @@ describe('referral text', () => {
     expect(actions).toEqual([]);
   });
 
-  test('a failed request hands over nothing, and that is sent', async () => {
+  test('a failed request is answered false as well and sends nothing', async () => {
     const { value, actions } = await unreachable(() => settle(referralText()));
-    expect(value).toBeUndefined();
-    expect(actions).toEqual([{ type: 'UPDATE_REFERRAL_TEXT', payload: undefined }]);
+    expect(value).toBe(false);
+    expect(actions).toEqual([]);
   });
 });
 

@@ -257,8 +257,8 @@ export function geteorderCustomerRegister(
 // Referral text, connectivity and the plain switches
 
 /**
- * The referral settings: any value but false (nothing, too, when the request failed) goes out
- * as "UPDATE_REFERRAL_TEXT" and is answered; false is answered and nothing is sent.
+ * The referral settings: any value but false goes out as "UPDATE_REFERRAL_TEXT" and is
+ * answered; false (an empty answer, a failed request) is answered and nothing is sent.
  */
 export function referralText(): AppThunk<Promise<ReferralSettings | false | undefined>> {
   return async (dispatch) => {

@@ -287,8 +287,8 @@ const defaultFilter = (): SelectedFilter => ({ sort: 'position', price: [], cate
 export function initData(
   online: unknown,
   offlineApp: unknown,
-  storeChanged: unknown,
-  email: string | null | undefined,
+  storeChanged?: unknown,
+  email?: string | null,
 ): AppThunk<Promise<void>> {
   storage.multiRemove(legacyKeys).catch(() => undefined);
   const loadTime = Date.now();

@@ -36,7 +36,7 @@ import {
   selectShipping,
   updateCart,
 } from './checkoutActions';
-import { pointsExceedNet } from './checkoutRules';
+import { deliveryAreaCheck, pointsExceedNet, type AreaNotice } from './checkoutRules';
 import { deliveryStyles } from './deliveryStyles';
 import { OrderSummary } from './OrderSummary';
 import { consumerPoints, pointsShown, usePointsRedemption } from './pointsRedemption';
@@ -52,6 +52,11 @@ export const STOCK_SHORT =
 export const POSTCODE_UNAVAILABLE =
   'We are so sorry to inform the product is not available to your selected postcode.';
 export const GIFT_LIMIT = 'Sorry, You have reached the maximum input limit.';
+const AREA_NOTICES: Record<AreaNotice, string> = {
+  method: METHOD_UNAVAILABLE,
+  stock: STOCK_SHORT,
+  postcode: POSTCODE_UNAVAILABLE,
+};
 
 /** The shop's promo code: a typed code replaces the applied one. */
 const consumerPromo: PromoSource = {
@@ -185,31 +190,22 @@ export function CheckoutDeliveryStep({ navigation, subtotal }: CheckoutDeliveryS
     const after = s.accountPage.PostcodeData ?? {};
     previousArea.current = after;
     if (before === after) return;
-    const methodChanged = before.Shipping_method !== after.Shipping_method;
-    if (methodChanged) {
-      void dispatch(setDeliveryMethodsCheckout(after.Shipping_method as never));
-      navigation.goBack();
-      ToastCustom.show(METHOD_UNAVAILABLE, 'danger');
-      return;
-    }
     const cart = s.cart.cart as Loose;
     const items = cart && Array.isArray(cart.items) ? (cart.items as Loose[]) : [];
-    if (String(before.Postcode ?? '') === String(after.Postcode ?? '') || items.length === 0)
-      return;
-    const sources = Array.isArray(after.Status) ? (after.Status as string[]) : [];
-    const stock = s.sharedData.stock as
-      Record<string, { source_qty?: Record<string, number> }> | undefined;
-    for (const item of items) {
-      const held = stock?.[String(item.sku)]?.source_qty ?? {};
-      const candidates = sources.filter((code) => code in held);
-      if (candidates.length > 0) {
-        if (candidates.some((code) => Number(held[code]) > 0)) continue;
-        navigation.goBack();
-        setTimeout(() => ToastCustom.show(STOCK_SHORT, 'danger'), NOTICE_DELAY_MS);
-      } else {
-        navigation.goBack();
-        setTimeout(() => ToastCustom.show(POSTCODE_UNAVAILABLE, 'danger'), NOTICE_DELAY_MS);
-      }
+    const check = deliveryAreaCheck(before, after, items, s.sharedData.stock as never);
+    const keepMethod = () =>
+      void dispatch(setDeliveryMethodsCheckout(after.Shipping_method as never));
+    if (check.methodChanged) {
+      keepMethod();
+      navigation.goBack();
+      ToastCustom.show(METHOD_UNAVAILABLE, 'danger');
+    }
+    // Each line the new area cannot serve has its own notice, a little later, also when the
+    // method changed in the same update.
+    for (const notice of check.lineNotices) {
+      if (notice === 'method') keepMethod();
+      navigation.goBack();
+      setTimeout(() => ToastCustom.show(AREA_NOTICES[notice], 'danger'), NOTICE_DELAY_MS);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form, account, cartSlice]);

@@ -15,9 +15,27 @@ import { palette } from '../ui/theme/palette';
 import type { CartTotals } from '../state/checkoutForm';
 import { hasSegments, numberWithCommas, segmentValue } from './checkoutRules';
 
+/** The marks under the step labels: the current step's chevron and the other's tick. */
+export interface StepMarks {
+  current: string;
+  other: string;
+  currentColor: string;
+}
+
+const PLAIN_MARKS: StepMarks = { current: 'chevron-down', other: 'check', currentColor: 'black' };
+
+/** The partner checkout's marks: circled, the chevron in blue. */
+export const CIRCLED_MARKS: StepMarks = {
+  current: 'chevron-circle-down',
+  other: 'check-circle',
+  currentColor: '#4B6ABD',
+};
+
 export interface CheckoutFrameProps {
   testID: string;
   index: 0 | 1;
+  /** The step labels' marks; plain ones when not given. */
+  marks?: StepMarks;
   /** Confirm: the delivery step's button and either label on that step. */
   onConfirm(): void;
   onPayNow(): void;
@@ -32,6 +50,7 @@ export interface CheckoutFrameProps {
 
 export function CheckoutFrame(props: CheckoutFrameProps) {
   const { index, onConfirm, onPayNow, onBackToDelivery, amount, placing } = props;
+  const marks = props.marks ?? PLAIN_MARKS;
   const settled = useAfterInteractions();
   const [showFooter, setShowFooter] = useState(true);
   useEffect(() => {
@@ -54,10 +73,11 @@ export function CheckoutFrame(props: CheckoutFrameProps) {
         >
           <TextSemiBold style={index === 0 ? styles.tabOn : styles.tabOff}>Delivery</TextSemiBold>
           <AppIcon
-            name={index === 0 ? 'chevron-down' : 'check'}
+            testID="checkoutMark-Delivery"
+            name={index === 0 ? marks.current : marks.other}
             set="FontAwesome"
             size={12}
-            color={index === 0 ? 'black' : palette.bg_green}
+            color={index === 0 ? marks.currentColor : palette.bg_green}
           />
         </TouchableOpacity>
         <TouchableOpacity
@@ -67,10 +87,11 @@ export function CheckoutFrame(props: CheckoutFrameProps) {
         >
           <TextSemiBold style={index === 1 ? styles.tabOn : styles.tabOff}>Payment</TextSemiBold>
           <AppIcon
-            name={index === 1 ? 'chevron-down' : 'check'}
+            testID="checkoutMark-Payment"
+            name={index === 1 ? marks.current : marks.other}
             set="FontAwesome"
             size={12}
-            color={index === 1 ? 'black' : 'grey'}
+            color={index === 1 ? marks.currentColor : 'grey'}
           />
         </TouchableOpacity>
       </View>

@@ -25,6 +25,8 @@ export function OrderSummary(props: {
   signedIn: boolean;
   /** A spinner in place of the lines (the partner's cart not yet loaded). */
   waiting?: boolean;
+  /** The colour of the row of points earned; the theme green when not given. */
+  earnedColor?: string;
 }) {
   const p = props.figures;
   return (
@@ -73,7 +75,13 @@ export function OrderSummary(props: {
         <SummaryRow label="Shipping & Handling" value={twoDecimals(p.shippingAmount)} />
       )}
       {props.signedIn && p.earnPoints > 0 && (
-        <View style={styles.bar}>
+        <View
+          testID="summaryEarned"
+          style={[
+            styles.bar,
+            props.earnedColor !== undefined && { backgroundColor: props.earnedColor },
+          ]}
+        >
           <TextSemiBold style={styles.barText}>Harlo Life Points earned</TextSemiBold>
           <TextSemiBold style={styles.barText}>
             {'+ RM ' + twoDecimals(0.1 * p.earnPoints) + ' (' + p.earnPoints + ')'}

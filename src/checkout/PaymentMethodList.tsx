@@ -2,7 +2,7 @@
 // visit, only "free" when nothing is left to pay.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppAction } from '../state/actions';
@@ -25,29 +25,27 @@ export interface PaymentMethodListProps {
 
 const consumerForm = (state: RootState) => state.checkoutForm;
 
-const LABEL_COLOURS: Record<string, string> = {
-  dfe_ipay88: '#1d4f91',
-  ipay88tng: '#0055a5',
-  ipay88grabpay: '#00b14f',
-  ipay88boost: '#e31e26',
+// Pictures are bundled by the packager, which only follows a plain `require`.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const METHOD_PICTURES: Record<string, ImageSourcePropType> = {
+  dfe_ipay88: require('../../assets/icons-app/ipay88_logo_wide.png'),
+  ipay88tng: require('../../assets/icons-app/TouchNGo.png'),
+  ipay88grabpay: require('../../assets/icons-app/Grabpay.png'),
+  ipay88boost: require('../../assets/icons-app/Boost.png'),
 };
+const BANK_TRANSFER_PICTURE: ImageSourcePropType = require('../../assets/icons-app/bank-transfer.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The method's label tile (a stand-in for its logo). */
-function MethodBadge({ code }: { code: string }) {
+/** The method's logo: the gateway's and the e-wallets' own, the bank-transfer picture else. */
+function MethodPicture({ code }: { code: string }) {
+  const known = Object.prototype.hasOwnProperty.call(METHOD_PICTURES, code);
   return (
-    <View style={[styles.badge, { backgroundColor: LABEL_COLOURS[code] ?? '#6d6d6d' }]}>
-      <TextSemiBold style={styles.badgeText}>
-        {code === 'dfe_ipay88'
-          ? 'iPay88'
-          : code === 'ipay88tng'
-            ? 'TNG'
-            : code === 'ipay88grabpay'
-              ? 'Grab'
-              : code === 'ipay88boost'
-                ? 'Boost'
-                : 'Bank'}
-      </TextSemiBold>
-    </View>
+    <Image
+      testID={`paymentPicture-${known ? code : 'bank-transfer'}`}
+      source={known ? METHOD_PICTURES[code] : BANK_TRANSFER_PICTURE}
+      resizeMode="contain"
+      style={styles.picture}
+    />
   );
 }
 
@@ -95,7 +93,7 @@ export function PaymentMethodList({
               style={styles.card}
               onPress={() => choose(code)}
             >
-              <MethodBadge code={paid ? code : 'free'} />
+              <MethodPicture code={paid ? code : 'free'} />
               <TextRegular style={styles.methodTitle}>{method.title}</TextRegular>
               <View
                 testID={marked ? `paymentMark-${code}-on` : `paymentMark-${code}-off`}
@@ -121,15 +119,7 @@ const styles = StyleSheet.create({
     borderColor: '#e0e0e0',
     backgroundColor: palette.white_color,
   },
-  badge: {
-    width: 64,
-    height: 32,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  badgeText: { color: palette.white_color, fontSize: 12 },
+  picture: { width: 84, height: 36, marginRight: 12 },
   methodTitle: { flex: 1, fontSize: 14, color: '#333' },
   mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: palette.bg_green },
   markOn: { backgroundColor: palette.bg_green },

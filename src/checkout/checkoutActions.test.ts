@@ -2,6 +2,7 @@ import { CheckoutService } from '../services/CheckoutService';
 import { createAppStore } from '../state/store';
 import { recordToasts } from '../testing/toasts';
 import {
+  applyStoreCredit,
   checkIsGuestEmailExist,
   confirmDeliveryStep,
   getPaymentMethod,
@@ -124,4 +125,21 @@ describe('"Confirm" while the guest e-mail check runs', () => {
       check.mockRestore();
     }
   });
+});
+
+test('an applied store credit keeps the answer as it came, then takes in the new totals', async () => {
+  const apply = jest.spyOn(CheckoutService, 'applyStoreCredit').mockResolvedValue('10.00' as never);
+  const post = jest
+    .spyOn(CheckoutService, 'selectShippingMethod')
+    .mockResolvedValue({ payment_methods: [], totals: { grand_total: 5 } } as never);
+  try {
+    const store = createAppStore();
+    await expect(store.dispatch(applyStoreCredit(7, 10, {}, 'token'))).resolves.toBe(true);
+    expect(apply).toHaveBeenCalledWith({ cart_id: 7, amount: 10 });
+    expect(store.getState().checkoutForm.storeCredit).toBe('10.00');
+    expect(store.getState().checkoutForm.totals).toEqual({ grand_total: 5 });
+  } finally {
+    apply.mockRestore();
+    post.mockRestore();
+  }
 });

@@ -5,6 +5,7 @@ import { cartTotal, readCartAnswer } from '../cart/cartActions';
 import { storage } from '../platform/storage';
 import { confirmProblem } from './checkoutRules';
 import type { BearerToken } from '../services/api/core';
+import { messageText } from '../services/api/refusalText';
 import { ApiService } from '../services/ApiService';
 import { CartService } from '../services/CartService';
 import { CheckoutService, isCustomerFlag, type CustomerFlag } from '../services/CheckoutService';
@@ -224,7 +225,7 @@ export function postShippingInformation(
             'danger',
           );
         } else if (message !== NO_SUCH_ENTITY || kind.keepMissing) {
-          ToastCustom.show(message, 'danger');
+          ToastCustom.show(messageText(record) ?? message, 'danger');
         }
         if (kind.keepMissing) {
           // A refusal changed nothing: the totals held are still the cart's.
@@ -740,7 +741,7 @@ export function applyStoreCredit(
       dispatch({ type: 'END_SPINNER' });
       return undefined;
     }
-    dispatch({ type: 'UPDATE_STORE_CREDIT', payload: Number(answer) || 0 });
+    dispatch({ type: 'UPDATE_STORE_CREDIT', payload: answer });
     try {
       await repostShipping(shopCheckout, dispatch, body, token, false);
       dispatch({ type: 'END_SPINNER' });

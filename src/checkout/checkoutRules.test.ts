@@ -10,6 +10,7 @@ import {
   placedAmountOf,
   pointsMaximum,
   promoStep,
+  deliveryAreaCheck,
 } from './checkoutRules';
 
 const BODY = { addressInformation: {} };
@@ -306,4 +307,65 @@ test('a guest list in the guest form keeps only its first entry, converted', () 
   const customerForm = [{ id: 1, firstname: 'A', street: ['x'] }, guestForm('Siti')];
   expect(guestList(customerForm)).toBe(customerForm);
   expect(guestList([])).toBeUndefined();
+});
+
+describe('the delivery-area check after a change of the shipping address', () => {
+  // A postcode may come as a number, although the record types it as text.
+  const area = (Postcode: string | number, Shipping_method: string, Status?: string[]) => ({
+    Postcode: Postcode as string,
+    Shipping_method,
+    Status,
+  });
+  const KL = area('50450', 'normal_delivery', ['kl_source']);
+  const stock = {
+    'HL-MILK': { source_qty: { kl_source: 4, sel_source: 0 } },
+    'HL-OAT': { source_qty: { kl_source: 2 } },
+  };
+  const lines = [{ sku: 'HL-MILK' }, { sku: 'HL-OAT' }];
+
+  test.each([
+    ['nothing changed', KL, KL, false, []],
+    ['the same postcode held as a number', KL, area(50450, 'normal_delivery', []), false, []],
+    [
+      'a postcode whose source has stock',
+      KL,
+      area('50000', 'normal_delivery', ['kl_source']),
+      false,
+      [],
+    ],
+    ['the method alone', KL, area('50450', 'express_selfpickup', []), true, []],
+    [
+      'a source without stock for one line, none for the other',
+      KL,
+      area('47300', 'normal_delivery', ['sel_source']),
+      false,
+      ['stock', 'postcode'],
+    ],
+    [
+      'method and postcode at once, no source for either line',
+      KL,
+      area('87000', 'nextday_delivery'),
+      true,
+      ['method', 'method'],
+    ],
+    [
+      'method and postcode at once, one line short of stock',
+      KL,
+      area('47300', 'nextday_delivery', ['sel_source']),
+      true,
+      ['stock', 'method'],
+    ],
+  ])('%s', (_case, before, after, methodChanged, lineNotices) => {
+    expect(deliveryAreaCheck(before, after, lines, stock)).toEqual({ methodChanged, lineNotices });
+  });
+
+  test('an empty cart or no stock records: only a method change counts', () => {
+    expect(deliveryAreaCheck(KL, area('47300', 'x', ['sel_source']), [], stock)).toEqual({
+      methodChanged: true,
+      lineNotices: [],
+    });
+    expect(
+      deliveryAreaCheck(KL, area('47300', 'normal_delivery', ['kl_source']), lines, undefined),
+    ).toEqual({ methodChanged: false, lineNotices: ['postcode', 'postcode'] });
+  });
 });

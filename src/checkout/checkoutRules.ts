@@ -6,6 +6,7 @@ import { FormValidator } from '../ui/forms/FormValidator';
 import { numberWithCommas, toCents as cents, twoDecimals } from '../ui/money';
 import type { PaymentRequest } from '../platform/paymentGateway';
 import type { CartTotals, CheckoutFormState } from '../state/checkoutForm';
+import type { PostcodeData } from '../state/models';
 
 export { cents, numberWithCommas, twoDecimals };
 
@@ -285,4 +286,43 @@ export function checkoutArea(
     }
   }
   return { sources, offered: [...offered].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0)) };
+}
+
+/** Why the shopper is taken back to the cart after a change of the delivery area. */
+export type AreaNotice = 'method' | 'stock' | 'postcode';
+
+export interface AreaCheck {
+  /** The delivery method changed: back to the cart, with its notice at once. */
+  methodChanged: boolean;
+  /** One delayed notice per cart line the new area cannot serve, in line order. */
+  lineNotices: AreaNotice[];
+}
+
+type StockMap = Record<string, { source_qty?: Record<string, unknown> } | undefined>;
+
+/**
+ * The delivery-area check of the checkout's delivery step, from the area before and after one
+ * store update: a changed method counts first; then, when the postcode changed too (compared
+ * as text, so 50450 equals "50450"), every cart line is tested against the sources of the new
+ * area that hold its SKU: none with stock gives "stock"; no such source gives "method" when the
+ * method changed in the same update, else "postcode".
+ */
+export function deliveryAreaCheck(
+  before: PostcodeData,
+  after: PostcodeData,
+  items: readonly { sku?: unknown }[],
+  stock: StockMap | null | undefined,
+): AreaCheck {
+  const methodChanged = before.Shipping_method !== after.Shipping_method;
+  const lineNotices: AreaNotice[] = [];
+  if (String(before.Postcode ?? '') !== String(after.Postcode ?? '')) {
+    const sources = Array.isArray(after.Status) ? (after.Status as unknown[]).map(String) : [];
+    for (const item of items) {
+      const held = stock?.[String(item.sku)]?.source_qty ?? {};
+      const candidates = sources.filter((code) => Object.hasOwn(held, code));
+      if (candidates.length === 0) lineNotices.push(methodChanged ? 'method' : 'postcode');
+      else if (!candidates.some((code) => Number(held[code]) > 0)) lineNotices.push('stock');
+    }
+  }
+  return { methodChanged, lineNotices };
 }

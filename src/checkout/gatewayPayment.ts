@@ -4,6 +4,7 @@
 
 import { logAppEvent, logEvent } from '../platform/analytics';
 import { pay, type PaymentRequest, type PaymentResult } from '../platform/paymentGateway';
+import { messageText } from '../services/api/refusalText';
 import type { CartTotals } from '../state/checkoutForm';
 import type { Loose } from '../state/models';
 import type { OrderDetailsRecord } from '../state/orderDetailsPage';
@@ -243,7 +244,7 @@ export async function placeThenPay(input: {
     return;
   }
   if (hasMessage(answer)) {
-    ToastCustom.show(String(answer.message), 'danger');
+    ToastCustom.show(messageText(answer) ?? String(answer.message), 'danger');
     input.release();
     return;
   }

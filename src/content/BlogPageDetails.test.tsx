@@ -58,6 +58,10 @@ test('"BUY" opens the product; a product the catalogue lacks toasts; products of
     'Product',
     expect.objectContaining({ id: '102', name: 'Harlo Fresh Milk - 1L', prod: expect.anything() }),
   );
+  // The yogurt's link comes as the number 111: it has its button all the same.
+  expect(screen.getByText('Harlo Greek Yogurt')).toHaveStyle({ textDecorationLine: 'underline' });
+  fireEvent.press(screen.getByTestId('buy-111'));
+  expect(navigate).toHaveBeenLastCalledWith('Product', expect.objectContaining({ id: '111' }));
   // "ADD TO CART" opens the product page too.
   fireEvent.press(screen.getByTestId('add-to-cart-111'));
   expect(navigate).toHaveBeenLastCalledWith('Product', expect.objectContaining({ id: '111' }));

@@ -33,6 +33,7 @@ import {
   itemsOf,
   pairingPosts,
   postsOf,
+  productLinkOf,
   sameId,
   stepCards,
   totalsLine,
@@ -42,14 +43,14 @@ interface Ingredient {
   language?: unknown;
   quantity?: string;
   material?: string;
-  applink?: string;
+  applink?: unknown;
 }
 
 interface ProductUsed {
   post_id?: unknown;
   image?: string;
   description?: string;
-  app_link?: string;
+  app_link?: unknown;
 }
 
 export const PAIRING_SENTENCE =
@@ -184,19 +185,19 @@ export function BlogPageDetails({ route }: BlogScreenProps<'BlogPageDetails'>) {
             <View style={styles.rule} />
             <TextBold style={styles.heading}>{malay ? 'Bahan ' : 'Ingredients '}</TextBold>
             {ingredients.map((item, i) => {
-              const forSale = typeof item.applink === 'string' && item.applink !== '';
+              const link = productLinkOf(item.applink);
               return (
                 <View key={`ingredient-${i}`} style={styles.ingredient} testID="ingredient-row">
                   <TextRegular style={styles.quantity}>{item.quantity}</TextRegular>
-                  <TextRegular style={[styles.material, forSale && styles.underline]}>
+                  <TextRegular style={[styles.material, link !== undefined && styles.underline]}>
                     {item.material}
                   </TextRegular>
-                  {forSale ? (
+                  {link !== undefined ? (
                     <Pressable
-                      testID={`buy-${item.applink}`}
+                      testID={`buy-${link}`}
                       accessibilityRole="button"
                       style={styles.buy}
-                      onPress={() => openProduct(item.applink)}
+                      onPress={() => openProduct(link)}
                     >
                       <TextBold style={styles.white}>BUY</TextBold>
                     </Pressable>
@@ -224,22 +225,25 @@ export function BlogPageDetails({ route }: BlogScreenProps<'BlogPageDetails'>) {
               <>
                 <TextBold style={styles.heading}>Harlo product used</TextBold>
                 <ScrollView horizontal testID="products-used">
-                  {used.map((item, i) => (
-                    <View key={`used-${i}`} style={styles.used}>
-                      <Image source={{ uri: item.image ?? '' }} style={styles.usedPicture} />
-                      <TextRegular numberOfLines={2}>{item.description}</TextRegular>
-                      {item.app_link ? (
-                        <Pressable
-                          testID={`add-to-cart-${item.app_link}`}
-                          accessibilityRole="button"
-                          style={styles.buy}
-                          onPress={() => openProduct(item.app_link)}
-                        >
-                          <TextBold style={styles.white}>ADD TO CART</TextBold>
-                        </Pressable>
-                      ) : null}
-                    </View>
-                  ))}
+                  {used.map((item, i) => {
+                    const link = productLinkOf(item.app_link);
+                    return (
+                      <View key={`used-${i}`} style={styles.used}>
+                        <Image source={{ uri: item.image ?? '' }} style={styles.usedPicture} />
+                        <TextRegular numberOfLines={2}>{item.description}</TextRegular>
+                        {link !== undefined ? (
+                          <Pressable
+                            testID={`add-to-cart-${link}`}
+                            accessibilityRole="button"
+                            style={styles.buy}
+                            onPress={() => openProduct(link)}
+                          >
+                            <TextBold style={styles.white}>ADD TO CART</TextBold>
+                          </Pressable>
+                        ) : null}
+                      </View>
+                    );
+                  })}
                 </ScrollView>
               </>
             ) : null}

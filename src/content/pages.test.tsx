@@ -18,6 +18,9 @@ jest.mock('../platform/platformName', () => ({
   platformName: () => (mockAndroid ? 'android' : 'ios'),
 }));
 
+// The version the phone reports for the installed app, apart from the built-in 1.0.1.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.4' }));
+
 const stand = withStoreServerForTests();
 const CAMPAIGN = 'http://127.0.0.1:8787/campaign/milk-month';
 
@@ -183,10 +186,10 @@ describe('the information pages', () => {
     expect(root.parentNode.removeChild).toHaveBeenCalledWith(root);
   });
 
-  test('AboutUs: the store lines and the version; FAQs opens its page', async () => {
+  test('AboutUs: the store lines and the installed version; FAQs opens its page', async () => {
     await renderHome();
     act(() => NavigationService.navigate('AboutUs', { type: 'about-us', name: 'About Us' }));
-    expect(screen.getByText('V1.0.1')).toBeVisible();
+    expect(screen.getByText('V1.0.4')).toBeVisible();
     expect(screen.getByText('Mon - Fri: 9:00am - 6:00pm')).toBeVisible();
     fireEvent.press(screen.getByTestId('about-faq'));
     expect(webViewTesting.latest().props.source).toEqual({ uri: 'http://127.0.0.1:8787/faq' });

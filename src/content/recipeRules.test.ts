@@ -4,6 +4,7 @@ import {
   moreChipLabel,
   pairingPosts,
   pieceKey,
+  productLinkOf,
   resultPosts,
   rowPosts,
   stepCards,
@@ -130,4 +131,17 @@ test('food pairing: the active posts of recipeState with each answer first post 
   const answers = [[post(7), post(5)], [post(6)], [post(99)]];
   expect(pairingPosts(answers, recipeState).map((p) => p.post_id)).toEqual([7]);
   expect(pairingPosts(answers, undefined)).toEqual([]);
+});
+
+test.each([
+  ['a text id', '111', '111'],
+  ['a number', 111, '111'],
+  ['the text "0", which counts as set', '0', '0'],
+  ['the number 0', 0, undefined],
+  ['the empty text', '', undefined],
+  ['null', null, undefined],
+  ['nothing', undefined, undefined],
+  ['false', false, undefined],
+])('the product a recipe link names: %s', (_case, link, id) => {
+  expect(productLinkOf(link)).toBe(id);
 });

@@ -155,6 +155,19 @@ export function bannerIds(link: string): string[] {
 }
 
 /** One step of a post's directions, with its line "STEP 3 of 2". */
+/**
+ * The product id an ingredient's `applink` or a product card's `app_link` names, as text, when
+ * the link is set (any value but false, 0, NaN, the empty text and nothing): the store may send
+ * it as a number. Undefined when no product is named, so no button shows.
+ */
+export function productLinkOf(link: unknown): string | undefined {
+  if (link === undefined || link === null || link === false || link === '' || link === 0) {
+    return undefined;
+  }
+  if (typeof link === 'number') return Number.isNaN(link) ? undefined : String(link);
+  return typeof link === 'string' ? link : undefined;
+}
+
 export interface StepCard {
   position: unknown;
   description: string;

@@ -24,6 +24,7 @@ import {
 } from '../catalogue/bootChecks';
 import { settings } from '../config';
 import { storage } from '../platform/storage';
+import { refusalText } from '../services/api/refusalText';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
 import { TextRegular, TextSemiBold } from '../ui/text';
@@ -127,8 +128,7 @@ export function EorderHomeScreen() {
     const outcome = await dispatch(geteorderCustomerRegister(registration(profile, typedEmail)));
     setDialogOpen(false);
     if (outcome.status === 0) {
-      const message = (outcome.rslt as { message?: unknown } | null)?.message;
-      ToastCustom.show(typeof message === 'string' ? message : '', 'danger');
+      ToastCustom.show(refusalText(outcome.rslt) ?? '', 'danger');
     } else ToastCustom.show(EMAIL_REGISTERED, 'success');
   };
 

@@ -10,7 +10,7 @@ import {
   repriceLines,
   sumCents,
 } from './rules';
-import type { EorderCartLine, EorderPriceCheckAnswer, EorderProduct, EorderVoucher } from './types';
+import type { EorderCartLine, EorderPriceCheckAnswer, EorderProduct } from './types';
 
 const product = (id: number, fields: Partial<EorderProduct> = {}): EorderProduct => ({
   ProductID: id,
@@ -76,15 +76,17 @@ describe('pricing by the price check: only the first list with entries is search
   });
 });
 
-test.each<[Partial<EorderVoucher>, number, boolean]>([
+test.each<[Record<string, unknown>, number, boolean]>([
   [{ status: 0, min_amt: 100 }, 100, false],
   [{ status: 0, min_amt: 100 }, 100.01, true],
   [{ status: 1, min_amt: 0 }, 500, false],
   [{ status: 2, min_amt: 0 }, 500, false],
+  [{ status: '0', min_amt: '10' }, 500, true],
+  [{ status: null, min_amt: 0 }, 500, false],
+  [{ status: '', min_amt: 0 }, 500, false],
+  [{ min_amt: 0 }, 500, false],
 ])('voucher %o with subtotal %d is usable: %s', (fields, subtotal, usable) => {
-  expect(isUsableVoucher({ id: 1, cashvalue: 10, ...fields } as EorderVoucher, subtotal)).toBe(
-    usable,
-  );
+  expect(isUsableVoucher({ id: 1, cashvalue: 10, ...fields } as never, subtotal)).toBe(usable);
 });
 
 test.each<[unknown, string]>([

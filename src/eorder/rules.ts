@@ -106,9 +106,20 @@ export function priceLines(
   });
 }
 
-/** A voucher that may be used: valid, and the subtotal above its minimum. */
+/**
+ * A status code compared by value: a number, or the text of one ("0" is 0). Nothing, null, the
+ * empty text and anything else name no status, so they match no code.
+ */
+export function statusCode(status: unknown): number | undefined {
+  if (typeof status === 'number') return Number.isNaN(status) ? undefined : status;
+  if (typeof status !== 'string' || status.trim() === '') return undefined;
+  const code = Number(status);
+  return Number.isNaN(code) ? undefined : code;
+}
+
+/** A voucher that may be used: valid (status 0), and the subtotal above its minimum. */
 export function isUsableVoucher(voucher: EorderVoucher, subtotal: number): boolean {
-  return Number(voucher.status) === 0 && subtotal > Number(voucher.min_amt);
+  return statusCode(voucher.status) === 0 && subtotal > Number(voucher.min_amt);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

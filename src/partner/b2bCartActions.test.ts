@@ -148,11 +148,13 @@ describe('removeItem', () => {
     expect(lines()).toEqual([]);
   });
 
-  test('a refused removal shows the message as "danger" and keeps the mark', async () => {
+  test('a refused removal shows the message, its values filled, as "danger" and keeps the mark', async () => {
     const { run, quoteId, lines, store } = await signedIn([{ sku: KOPI, qty: 2 }]);
     const stale = lines().map((l) => ({ ...l, item_id: 999999 }));
     expect(await run(removeItem(PARTNER, KOPI, 1, quoteId, stale))).toBe(false);
-    expect(toasts).toEqual([{ text: expect.stringContaining('Cart doesn'), kind: 'danger' }]);
+    expect(toasts).toEqual([
+      { text: `The ${String(quoteId)} Cart doesn't contain the 999999 item.`, kind: 'danger' },
+    ]);
     expect(store.getState().b2bCart.b2bRemovingitems).toBe(KOPI);
   });
 });
@@ -175,15 +177,18 @@ describe('promo codes', () => {
       SHIPPING,
       "The coupon code isn't valid. Verify the code and try again.",
     ],
-    ['a re-post without totals', 'WELCOME10', {}, '"%fieldName" is required. Enter and try again.'],
+    [
+      'a re-post without totals',
+      'WELCOME10',
+      {},
+      '"addressInformation" is required. Enter and try again.',
+    ],
   ])('%s keeps the totals and says why', async (_case, code, shipping, message) => {
     const { run, store } = await signedIn([{ sku: KOPI, qty: 2 }]);
     const before = store.getState().b2bCheckoutForm.totals;
     expect(await run(applyPromo(code, PARTNER, shipping))).toBe(false);
     expect(store.getState().b2bCheckoutForm.totals).toBe(before);
-    expect(toasts).toEqual([
-      { text: expect.stringContaining(message.slice(0, 20)), kind: 'danger' },
-    ]);
+    expect(toasts).toEqual([{ text: message, kind: 'danger' }]);
     expect(store.getState().sharedData.loading).toBe(false);
   });
 

@@ -8,6 +8,7 @@
 
 import { createTurns } from '../cart/turns';
 import { outcomeUnknown, type BearerToken } from '../services/api/core';
+import { messageText as messageOf } from '../services/api/refusalText';
 import type { B2bCartLine, IdValue, RequestBody } from '../services/api/partnerOperations';
 import { B2bCartService } from '../services/B2bCartService';
 import { B2bCheckoutService } from '../services/B2bCheckoutService';
@@ -30,14 +31,6 @@ const FALLBACK_MESSAGE = 'Unable to update cart';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The `message` of a refusal or a failure, if it carries one. */
-function messageOf(value: unknown): string | undefined {
-  if (!(isRecord(value) || value instanceof Error)) return undefined;
-  const message = (value as { message?: unknown }).message;
-  if (message == null) return undefined;
-  return typeof message === 'string' ? message : String(message);
-}
 
 /** The lines of the partner cart as the slice holds it. */
 export function partnerLines(cart: unknown): B2bCartLine[] {

@@ -552,16 +552,16 @@ export class AccountApi {
 
   /**
    * The referral settings: GET R + "/zel-referral/text" with the store headers. Resolves the
-   * first element of the answer; false when the answer is empty; nothing when the request
-   * fails or the answer is no list (a refusal record). Never rejects.
+   * first element of the answer; false when the answer is empty or the request fails; nothing
+   * when the answer is no list (a refusal record). Never rejects.
    */
   static async getReferralText(): Promise<ReferralSettings | false | undefined> {
     try {
       const answer = await ApiService.getDef('/zel-referral/text');
-      if (!isFilledAnswer(answer)) return false;
+      if (answer instanceof RequestError || !isFilledAnswer(answer)) return false;
       return Array.isArray(answer) ? (answer[0] as ReferralSettings | undefined) : undefined;
     } catch {
-      return undefined;
+      return false;
     }
   }
 }

@@ -13,6 +13,7 @@ import {
 } from './api/core';
 import type { JsonTextAnswer, RequestBody } from './api/partnerOperations';
 import { ApiService } from './ApiService';
+import { refusalText } from './api/refusalText';
 import { passwordChangeCalls } from './passwordChange';
 
 /** Whether the stored partner token was accepted, with the token and the partner's cart id. */
@@ -54,7 +55,7 @@ async function moduleRecord<T>(answer: Promise<JsonTextAnswer>): Promise<T> {
   const text: unknown = await answer;
   if (text instanceof Error) throw text;
   if (typeof text !== 'string') {
-    const message = isRecord(text) && typeof text.message === 'string' ? text.message : '';
+    const message = (isRecord(text) && refusalText(text)) || '';
     throw new Error(message || 'The server sent an answer that could not be read.');
   }
   return JSON.parse(text) as T;

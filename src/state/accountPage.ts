@@ -52,7 +52,8 @@ export interface AccountPageState {
   /** The empty text until a customer is loaded, an empty record after a sign-out. */
   custom_attributes: CustomerAttributes | '';
   loading: boolean;
-  newsletter_sub: boolean;
+  /** The subscription flag as the sign-in batch answered it (true or false as a rule). */
+  newsletter_sub: unknown;
   /** The store server's store-credit answer, kept as it came. */
   store_credit: unknown;
   customer_id: Id;
@@ -94,7 +95,7 @@ export const initialAccountPageState: AccountPageState = {
 export type AccountPageAction =
   | Act<'UPDATE_PROFILE', CustomerRecord>
   | Act<'UPDATE_LOYALTY_POINTS', Id>
-  | Act<'UPDATE_NEWSLETTER', boolean>
+  | Act<'UPDATE_NEWSLETTER', unknown>
   | Act<'UPDATE_POSTCODE', PostcodeData>
   | Act<'UPDATE_DELIVERY_METHODS_CHECKOUT', DeliveryMethodCode | false>
   | Act<'UPDATE_SELFPICKUP', boolean>
@@ -118,7 +119,7 @@ const isCustomerRecord = (value: unknown): value is CustomerRecord =>
 /** The account types the customer's and the partner's account slices both take. */
 export type SharedAccountAction =
   | Act<'UPDATE_PROFILE', unknown>
-  | Act<'UPDATE_NEWSLETTER', boolean>
+  | Act<'UPDATE_NEWSLETTER', unknown>
   | Act<'UPDATE_POSTCODE', PostcodeData>
   | Act<'UPDATE_DELIVERY_METHODS_CHECKOUT', unknown>
   | Act<'UPDATE_DELIVERY_METHODS', unknown>

@@ -65,7 +65,8 @@ export interface B2bAccountPageState {
   /** The business name, category and outlet photo, among others. */
   custom_attributes_b2b: B2bAttribute[] | Record<string, never> | '';
   loading: boolean;
-  newsletter_sub: boolean;
+  /** The subscription flag as the sign-in batch answered it (true or false as a rule). */
+  newsletter_sub: unknown;
   /** The store server's store-credit answer. */
   store_credit: number | Loose;
   customer_id: Id;
@@ -105,7 +106,7 @@ export const initialB2bAccountPageState: B2bAccountPageState = {
 
 export type B2bAccountPageAction =
   | Act<'UPDATE_PROFILE', SavedProfile>
-  | Act<'UPDATE_NEWSLETTER', boolean>
+  | Act<'UPDATE_NEWSLETTER', unknown>
   | Act<'UPDATE_POSTCODE', PostcodeData>
   | Act<'UPDATE_DELIVERY_METHODS_CHECKOUT', string | false>
   | Act<'UPDATE_DELIVERY_METHODS', DeliveryMethodEntry[] | false>

@@ -59,7 +59,8 @@ export interface CheckoutFormCore {
   sameAddress: boolean;
   showmoreAddress: boolean;
   showCartItem: boolean;
-  storeCredit: number;
+  /** The store server's answer to the credit applied (the amount, as a rule); 0 without. */
+  storeCredit: unknown;
   promoCode: string;
   /** The shipping-information body last posted to the store server. */
   checkoutAddressAndPaymentmethod: Loose;
@@ -158,7 +159,7 @@ export type CheckoutCoreAction =
   | Act<'SELECT_DAYS', string>
   | Act<'SELECT_TIMES', unknown>
   | Act<'UPDATE_TOTALS', CartTotals>
-  | Act<'UPDATE_STORE_CREDIT', number>
+  | Act<'UPDATE_STORE_CREDIT', unknown>
   | Act<'UPDATE_PROMO_STATE', string>
   | Act<'UPDATE_CHECKOUT_ADDRESS_AND_SHIPPING_METHOD', Loose>
   | Act<'UPDATE_FINAL_CART_TOTAL', CartTotals>

@@ -1,7 +1,5 @@
 // The shared-components index: the common pieces screens of all three apps take from one place,
-// under fixed names and in the index's own order. The entries that belong to the catalogue,
-// cart, sign-in, account, content and eOrder areas join it as those areas are built:
-// EOrderCheckoutDetail and FilterRecipe.
+// under fixed names and in the index's own order.
 
 export { AccountForm } from '../account/AccountForm';
 export { AccountIcon } from './header';
@@ -13,9 +11,11 @@ export { CarouselCustom } from '../catalogue/home/CarouselCustom';
 export { ECI } from '../catalogue/recommend/ECI';
 export { EmptyIconTextLayout } from './components/EmptyIconTextLayout';
 export { EOrderCartIcon } from './header';
+export { EOrderCheckoutDetail } from '../eorder/checkout/EOrderCheckoutDetail';
 export { EOrderSearchIcon } from './header';
 export { ForgetPasswordForm } from '../auth/ForgetPasswordForm';
 export { FilterBar } from '../catalogue/filter/FilterBar';
+export { FilterRecipe } from '../content/FilterRecipe';
 export { HeaderCustom } from './header';
 export { HomeBanner } from '../catalogue/home/HomeBanner';
 export { HomeTab } from '../catalogue/home/HomeTab';

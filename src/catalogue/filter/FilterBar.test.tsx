@@ -20,6 +20,7 @@ import { filterRows } from '../list/listRules';
 import { ProductList } from '../list/ProductList';
 import { FilterBar } from './FilterBar';
 import { FilterService } from '../../services/FilterService';
+import { FilterRecipe } from '../../content/FilterRecipe';
 
 const stand = withStoreServerForTests();
 let server: DevServer;
@@ -189,4 +190,28 @@ test('getFilterList answers the batch results, the offline marker or the failure
   expect(filterRows(await FilterService.getFilterList(45))).toEqual([]);
   await storage.setText('connection', '0');
   await expect(FilterService.getFilterList(45)).resolves.toEqual(['-1']);
+});
+
+test('the recipe filter bar opens on its own flag, starts open and closes through it', async () => {
+  const { store, unmount } = renderWithProviders(<FilterRecipe categories={ids} />, {
+    actions: catalogueActions(),
+    navigation: false,
+  });
+  await afterIdle();
+  expect(screen.getByTestId('filterSheet')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('filterClose'));
+  expect(store.getState().filterRecipe.visibility).toBe(false);
+  expect(store.getState().filterPage.visibility).toBe(false);
+  expect(screen.queryByTestId('filterSheet')).toBeNull();
+  // The product pages' flag does not open it.
+  act(() => {
+    store.dispatch({ type: 'TOOGLE_FILTER_MODAL', payload: true });
+  });
+  expect(screen.queryByTestId('filterSheet')).toBeNull();
+  act(() => {
+    store.dispatch({ type: 'TOGGLE_FILTER_RECIPE', payload: true });
+  });
+  await waitFor(() => expect(screen.getByTestId('filterSheet')).toBeOnTheScreen());
+  unmount();
+  expect(store.getState().filterRecipe.visibility).toBe(false);
 });

@@ -19,6 +19,7 @@ import type {
   FilterPageState,
   SortKey,
 } from '../../state/filterPage';
+import type { AppAction } from '../../state/actions';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
 import { TextDropdownCustom } from '../../ui/forms/TextDropdownCustom';
@@ -81,16 +82,39 @@ const selectProducts = (state: RootState) => state.sharedData.products;
 const selectPrices = (state: RootState) => state.sharedData.prices;
 const selectFilterPage = (state: RootState) => state.filterPage;
 
+const selectSheetOpen = (state: RootState) => state.filterPage.visibility;
+
 /**
  * The "Sort & Filter" sheet: sort order, price range and the category's attribute filters,
  * with "Clear" and "Apply". It opens and closes with `filterPage.visibility`; its price bounds
  * are those of the list it was created with.
  */
-export function FilterBar({ categoriesFilter, categories }: FilterBarProps) {
+export function FilterBar(props: FilterBarProps) {
+  return <FilterSheet {...props} selectOpen={selectSheetOpen} showSheet={toogleFilterModal} />;
+}
+
+export interface FilterSheetProps extends FilterBarProps {
+  /** Where the store keeps whether the sheet is open. */
+  selectOpen: (state: RootState) => boolean;
+  /** The action that opens or closes it. */
+  showSheet: (visible: boolean) => AppAction;
+}
+
+/**
+ * The sheet itself, opened by one store flag and closed by its action; the choices it makes
+ * always go to `filterPage`.
+ */
+export function FilterSheet({
+  categoriesFilter,
+  categories,
+  selectOpen,
+  showSheet,
+}: FilterSheetProps) {
   const dispatch = useDispatch<AppDispatch>();
   const products = useSelector(selectProducts);
   const prices = useSelector(selectPrices);
   const filterPage: FilterPageState = useSelector(selectFilterPage);
+  const wantedOpen = useSelector(selectOpen);
 
   // Worked out once, when the sheet is created.
   const [created] = useState(() => {
@@ -114,7 +138,7 @@ export function FilterBar({ categoriesFilter, categories }: FilterBarProps) {
   });
   useEffect(() => {
     if (created.list.length === 0) return;
-    const wanted = filterPage.visibility;
+    const wanted = wantedOpen;
     if (wanted === visibility) return;
     if (wanted) {
       const { categories: entry, categoriesFilter: loads, priceRange } = current.current;
@@ -125,12 +149,13 @@ export function FilterBar({ categoriesFilter, categories }: FilterBarProps) {
       dispatch(clearCategoryFilterList());
     }
     setVisibility(wanted);
-  }, [created.list.length, dispatch, filterPage.visibility, visibility]);
+  }, [created.list.length, dispatch, wantedOpen, visibility]);
 
   // The sheet closes when its page goes.
-  useEffect(() => () => void dispatch(toogleFilterModal(false)), [dispatch]);
+  const closeAction = useRef(showSheet);
+  useEffect(() => () => void dispatch(closeAction.current(false)), [dispatch]);
 
-  const close = () => dispatch(toogleFilterModal(false));
+  const close = () => dispatch(showSheet(false));
 
   const chooseSort = (value: unknown) => {
     const next = value as SortKey;

@@ -13,6 +13,7 @@ import type {
 import type { CartContent } from '../../state/cart';
 import type { CustomerToken } from '../../state/loginForm';
 import { BusyCover } from '../../ui/components/BusyCover';
+import { busyPicture } from '../../ui/components/pictures';
 import { PILL_GREEN, PILL_GREY, PillButton, QuantityStepper } from '../../ui/components/quantity';
 import { palette } from '../../ui/theme/palette';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
@@ -41,9 +42,6 @@ export const BAR_SEND_DELAY_MS = 750;
 
 /** The bar's height below the page's scroll. */
 export const CART_BAR_HEIGHT = 80;
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const busyPicture = require('../../../assets/gif/Button.gif');
 
 const BAR_STEPPER_IDS = {
   minus: 'productBar-minus',

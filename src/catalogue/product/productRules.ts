@@ -87,13 +87,15 @@ export function tierRows(tiers: readonly TierPriceRow[] | null | undefined, base
     const quantity =
       index < list.length - 1 ? `${qty}-${whole(list[index + 1]?.price_qty) - 1}` : `>${qty}`;
     const price = amountOf(tier?.price) ?? 0;
-    const saving = roundToCents(base - price);
-    const discount = base === 0 ? '-' : twoDecimals((100 * saving) / base) + '%';
+    // The percentage comes from the exact difference, not from the saving as shown in cents:
+    // 7.50 against 7.125 is 5.00%, though the saving reads 0.38.
+    const difference = base - price;
+    const discount = base === 0 ? '-' : twoDecimals((100 * difference) / base) + '%';
     return {
       quantity,
       discount,
       price: 'RM' + twoDecimals(price),
-      saving: '-RM' + twoDecimals(saving),
+      saving: '-RM' + twoDecimals(difference),
     };
   });
 }

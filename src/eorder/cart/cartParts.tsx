@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { placeholderPicture } from '../../ui/components';
+import { emptyCartPicture, placeholderPicture } from '../../ui/components';
 import { AppIcon } from '../../ui/icons';
 import { TextBold, TextRegular, TextSemiBold } from '../../ui/text';
 import { AppTheme } from '../../ui/theme/AppTheme';
@@ -133,7 +133,7 @@ export function CartFooter({ subtotal, middle, onCheckout, busy }: CartFooterPro
 export function EmptyCartView({ onShop }: { onShop: () => void }) {
   return (
     <View style={styles.empty} testID="emptyCart">
-      <AppIcon name="cart-outline" size={96} color={AppTheme.icon_gray_color} />
+      <Image testID="emptyCartPicture" source={emptyCartPicture} style={styles.emptyPicture} />
       <TextRegular style={styles.emptyText}>You have no item in</TextRegular>
       <TextRegular style={styles.emptyText}>your cart yet</TextRegular>
       <TouchableOpacity testID="goShopNow" accessibilityRole="link" onPress={onShop}>
@@ -188,6 +188,7 @@ const styles = StyleSheet.create({
   },
   checkoutText: { color: '#FFFFFF', fontSize: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyPicture: { width: 200, height: 150, marginBottom: 12 },
   emptyText: { fontSize: 16, color: AppTheme.text_greengrey_text },
   shopNow: {
     marginTop: 12,

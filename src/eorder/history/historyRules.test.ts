@@ -134,8 +134,8 @@ describe('notice rows', () => {
 });
 
 describe('vouchers', () => {
-  test('each status in its tab; a status of 3 in none', () => {
-    const list = [0, 1, 2, 3, '0'].map((status, id) => ({ id, status }));
+  test('each status in its tab; a status of 3, null, the empty text or none in none', () => {
+    const list = [0, 1, 2, 3, '0', null, '', undefined, ' '].map((status, id) => ({ id, status }));
     expect(tabVouchers(list, 'Valid').map((v) => v.id)).toEqual([0, 4]);
     expect(tabVouchers(list, 'Claimed').map((v) => v.id)).toEqual([1]);
     expect(tabVouchers(list, 'Invalid').map((v) => v.id)).toEqual([2]);

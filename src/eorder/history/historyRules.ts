@@ -1,7 +1,7 @@
 // The order history's rules: status labels, the tabs' orders, card thumbnails and totals, the
 // re-ordered cart lines and what a notice's row does.
 
-import { findProduct } from '../rules';
+import { findProduct, statusCode } from '../rules';
 import type { EorderCartLine, EorderNotice, EorderOrderRecord, EorderProduct } from '../types';
 
 /** The label of each status code. */
@@ -20,8 +20,8 @@ export const EorderOrderStatus: Readonly<Record<number, string>> = {
 
 /** The status's label, the code read as a number; empty for any other code. */
 export function statusLabel(status: unknown): string {
-  const code = typeof status === 'string' && status.trim() !== '' ? Number(status) : status;
-  return typeof code === 'number' && Object.hasOwn(EorderOrderStatus, code)
+  const code = statusCode(status);
+  return code !== undefined && Object.hasOwn(EorderOrderStatus, code)
     ? (EorderOrderStatus[code] as string)
     : '';
 }

@@ -1,3 +1,4 @@
+import { statusCode } from '../rules';
 import type { EorderVoucher } from '../types';
 
 export type VoucherTabKey = 'Valid' | 'Claimed' | 'Invalid';
@@ -8,12 +9,12 @@ export const VOUCHER_TABS: readonly { key: VoucherTabKey; title: VoucherTabKey; 
     { key: 'Invalid', title: 'Invalid', status: 2 },
   ];
 
-/** The vouchers of a tab, in list order; a status outside 0 to 2 shows in no tab. */
+/** The vouchers of a tab, in list order; a status outside 0 to 2, or none, shows in no tab. */
 export function tabVouchers(list: unknown, tab: VoucherTabKey): EorderVoucher[] {
   const status = VOUCHER_TABS.find((t) => t.key === tab)?.status;
   if (!Array.isArray(list)) return [];
   return (list as EorderVoucher[]).filter(
-    (voucher) => voucher != null && Number(voucher.status) === status,
+    (voucher) => voucher != null && statusCode(voucher.status) === status,
   );
 }
 

@@ -1,16 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { ToastCustom, type ToastRequest } from '../../ui/toast/ToastCustom';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { busyPicture } from '../../ui/components/pictures';
 import { SEND_DELAY_MS } from '../../ui/components/quantity';
 import { B2bCartQuantity } from './B2bCartQuantity';
 
 const mockSent: unknown[] = [];
+let mockHold = false;
+let mockRelease = () => undefined as void;
 jest.mock('../b2bCartActions', () => ({
   ...jest.requireActual('../b2bCartActions'),
   ADD_TO_CART: (_token: unknown, _sku: string, qty: unknown) => () => {
     mockSent.push(qty);
-    return Promise.resolve();
+    if (!mockHold) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      mockRelease = resolve;
+    });
   },
 }));
 
@@ -27,6 +34,7 @@ let stop: () => void;
 
 beforeEach(() => {
   mockSent.length = 0;
+  mockHold = false;
   toasts = [];
   stop = ToastCustom.subscribe(({ text, kind }) => toasts.push({ text, kind }));
   jest.useFakeTimers();
@@ -88,4 +96,20 @@ test('a typed quantity above the stock is refused on the phone', async () => {
   fireEvent.changeText(field(), '3');
   await wait(SEND_DELAY_MS);
   expect(mockSent).toEqual([3]);
+  // A typed 0 is sent as 0; the store's answer decides.
+  fireEvent.changeText(field(), '0');
+  await wait(SEND_DELAY_MS);
+  expect(mockSent).toEqual([3, 0]);
+});
+
+test('while its call runs the stepper is covered by the animated busy picture', async () => {
+  renderLine(1, 3);
+  fireEvent.press(screen.getByTestId('stepperPlus-7'));
+  mockHold = true;
+  await wait(SEND_DELAY_MS);
+  expect(within(screen.getByTestId('stepperBusy-7')).UNSAFE_getByType(Image).props.source).toBe(
+    busyPicture,
+  );
+  await act(async () => mockRelease());
+  expect(screen.queryByTestId('stepperBusy-7')).toBeNull();
 });

@@ -120,8 +120,8 @@ export function B2bCartQuantity({ item, stock, product }: B2bCartQuantityProps) 
     }
     setBlank(false);
     if (!/^\d+$/.test(typed)) return;
-    // A line is removed only with its remove control: 0 counts as 1.
-    const next = Math.max(1, Number(typed));
+    // A typed 0 goes out as it is: the store refuses it and the line keeps its quantity.
+    const next = Number(typed);
     if (next > available) {
       stockToast(available);
       return;

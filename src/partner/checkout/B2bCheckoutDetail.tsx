@@ -356,6 +356,7 @@ export function B2bCheckoutDetail({ subtotal }: { subtotal: number }) {
         figures={redemption.shownPoints}
         signedIn
         waiting={!loaded}
+        earnedColor="orange"
       />
     </View>
   );

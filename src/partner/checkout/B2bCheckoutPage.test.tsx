@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ORDER_UNCONFIRMED } from '../../checkout/gatewayPayment';
@@ -150,6 +151,25 @@ beforeEach(() => {
   lookup(PLACED);
 });
 afterEach(() => jest.restoreAllMocks());
+
+test('the step labels carry circled marks, the current one blue; the points earned are orange', async () => {
+  const store = (await openCheckout({})).store;
+  act(() => {
+    store.dispatch(
+      b2b('UPDATE_FINAL_CART_TOTAL', {
+        ...totals(30),
+        total_segments: [...totals(30).total_segments, { code: 'ratepoints', value: 30 }],
+      }),
+    );
+  });
+  const delivery = await screen.findByTestId('checkoutMark-Delivery');
+  expect(delivery).toHaveStyle({ color: '#4B6ABD' });
+  const glyph = (name: keyof typeof FontAwesome.glyphMap) =>
+    String.fromCodePoint(Number(FontAwesome.glyphMap[name]));
+  expect(delivery).toHaveTextContent(glyph('chevron-circle-down'));
+  expect(screen.getByTestId('checkoutMark-Payment')).toHaveTextContent(glyph('check-circle'));
+  expect(await screen.findByTestId('summaryEarned')).toHaveStyle({ backgroundColor: 'orange' });
+});
 
 describe('Confirm', () => {
   const ROWS = [

@@ -6,7 +6,12 @@ import { useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getdistributors } from '../../account/accountActions';
-import { CheckoutFrame, usePayableTotal, usePayGuard } from '../../checkout/CheckoutFrame';
+import {
+  CheckoutFrame,
+  CIRCLED_MARKS,
+  usePayableTotal,
+  usePayGuard,
+} from '../../checkout/CheckoutFrame';
 import { hasSegments } from '../../checkout/checkoutRules';
 import {
   cancelNotify,
@@ -129,6 +134,7 @@ export function B2bCheckoutPage({ navigation }: B2bHomeScreenProps<'B2bCheckoutP
     <CheckoutFrame
       testID="b2bCheckoutPage"
       index={index}
+      marks={CIRCLED_MARKS}
       onConfirm={() => void goToPaymentMethodPage()}
       onPayNow={() => void placeOrder()}
       onBackToDelivery={() => dispatch(updateCheckoutPageIndex(0))}

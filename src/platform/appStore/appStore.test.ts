@@ -75,3 +75,21 @@ describe('the sides that tests and the browser can steer', () => {
     await expect(webSide.needUpdate()).resolves.toEqual({ isNeeded, storeUrl: playStorePage() });
   });
 });
+
+describe('the installed version', () => {
+  const phoneSide = (reported: string | null) => {
+    let side: typeof import('./index.native') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-application', () => ({ nativeApplicationVersion: reported }));
+      side = require('./index.native.ts') as typeof import('./index.native');
+    });
+    return (side as typeof import('./index.native')).layer;
+  };
+
+  test('the phone reports it; without a report, and elsewhere, the built-in one stands', () => {
+    expect(phoneSide('1.0.4').installedVersion()).toBe('1.0.4');
+    expect(phoneSide(null).installedVersion()).toBe('1.0.1');
+    expect(webSide.installedVersion()).toBe('1.0.1');
+    expect(nodeSide.installedVersion()).toBe('1.0.1');
+  });
+});

@@ -1,3 +1,4 @@
+import { nativeApplicationVersion } from 'expo-application';
 import { BackHandler, Linking } from 'react-native';
 
 import { settings } from '../../config';
@@ -49,18 +50,22 @@ async function appStoreAnswer(current: string): Promise<AppUpdateAnswer> {
   };
 }
 
+/** The version the phone reports for the installed app; the built-in one when it reports none. */
+function phoneVersion(): string {
+  return nativeApplicationVersion || settings.identity.appVersion;
+}
+
 /** The phone: the store of its platform. */
 export const layer = {
   needUpdate() {
-    const current = settings.identity.appVersion;
+    const current = phoneVersion();
     return isAndroid() ? playStoreAnswer(current) : appStoreAnswer(current);
   },
   async openStorePage(url) {
     await Linking.openURL(url).catch(() => undefined);
   },
   installedVersion() {
-    // The version this build was made as.
-    return settings.identity.appVersion;
+    return phoneVersion();
   },
   exitApp() {
     // iOS apps do not close themselves: there this does nothing.

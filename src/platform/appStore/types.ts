@@ -15,7 +15,10 @@ export interface AppStoreLayer {
   needUpdate(): Promise<AppUpdateAnswer>;
   /** Opens a store page. A page that cannot be opened is left; never rejects. */
   openStorePage(url: string): Promise<void>;
-  /** The version of the app that runs, as "1.0.1". */
+  /**
+   * The version of the app that runs, as "1.0.1": the installed one as the phone reports it,
+   * the built-in setting in the browser and under plain Node.
+   */
   installedVersion(): string;
   /** Closes the app where the platform lets an app close itself; elsewhere it does nothing. */
   exitApp(): void;

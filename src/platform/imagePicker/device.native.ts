@@ -1,29 +1,22 @@
 // The phone's gallery picker and image writer, as one object that the test hook can replace.
 
+import { File } from 'expo-file-system';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { fitWithin } from './fit';
+import { pickedSize, pickedTimeName, type FileFacts } from './pickedFile';
 import type { ImagePickerLayer, PickedImage } from './types';
 
-/** An EXIF time ("2024:05:01 10:20:30") as milliseconds since 1970, or undefined. */
-function exifTime(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  const m = /^(\d{4}):(\d{2}):(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(value);
-  if (!m) return undefined;
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
-}
-
-/**
- * The picture's creation time (iOS) or last change (Android), as its EXIF record gives them;
- * the time of the choice where it has neither.
- */
-function timeOf(exif: Record<string, unknown> | null | undefined): number {
-  const created = exifTime(exif?.DateTimeOriginal) ?? exifTime(exif?.DateTimeDigitized);
-  const modified = exifTime(exif?.DateTime);
-  const time = Platform.OS === 'ios' ? (created ?? modified) : (modified ?? created);
-  return time ?? Date.now();
+/** What the file system says of the file at `uri`; nothing when it cannot read it. */
+function factsOf(uri: string): FileFacts | undefined {
+  try {
+    const info = new File(uri).info();
+    return info.exists ? info : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export const device: ImagePickerLayer = {
@@ -31,18 +24,22 @@ export const device: ImagePickerLayer = {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
-      exif: true,
       quality: 1,
     });
     if (result.canceled || !result.assets?.[0]) return null;
+    const chosenAt = Date.now();
     const asset = result.assets[0];
+    const facts = factsOf(asset.uri);
+    const size = pickedSize(asset.fileSize, facts);
+    // Without a size the picture cannot be held to the upload limit: it is not taken.
+    if (size === undefined) throw new Error('The picked file could not be read.');
     return {
       uri: asset.uri,
-      size: asset.fileSize ?? 0,
+      size,
       mimeType: asset.mimeType ?? 'image/jpeg',
       width: asset.width,
       height: asset.height,
-      timeName: String(timeOf(asset.exif)),
+      timeName: pickedTimeName(Platform.OS, facts, chosenAt),
     };
   },
 

@@ -2,7 +2,7 @@
 export interface PickedImage {
   /** Where the picked file can be read or shown from. */
   uri: string;
-  /** Its size in bytes. */
+  /** Its size in bytes, as the picker or else the file itself gives it. */
   size: number;
   /** Its MIME type as the picker reports it ("image/png", say). */
   mimeType: string;
@@ -10,8 +10,9 @@ export interface PickedImage {
   width: number;
   height: number;
   /**
-   * The time the platform names a picked file by, as text: the creation time on iOS, the
-   * modification time on Android and in the browser (milliseconds since 1970 where known).
+   * The time the platform names a picked file by, as text: the file's creation time on iOS, its
+   * modification time on Android and in the browser (milliseconds since 1970), the time of the
+   * choice where the file has none.
    */
   timeName: string;
 }
@@ -31,7 +32,10 @@ export interface ResizeOptions {
 }
 
 export interface ImagePickerLayer {
-  /** Opens the gallery for one image; null when the user cancels. Rejects when it cannot open. */
+  /**
+   * Opens the gallery for one image; null when the user cancels. Rejects when it cannot open, or
+   * when the picked file's size cannot be read.
+   */
   pickImage(): Promise<PickedImage | null>;
   /** Writes the picture as a JPEG scaled to fit the box and reads it as Base64. */
   resizeToJpeg(image: PickedImage, options: ResizeOptions): Promise<ResizedImage>;

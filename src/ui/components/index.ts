@@ -3,7 +3,7 @@ export { EmptyIconTextLayout, type EmptyIconTextLayoutProps } from './EmptyIconT
 export { ImageBackgroundCustom, type ImageBackgroundCustomProps } from './ImageBackgroundCustom';
 export { Loading, type LoadingProps } from './Loading';
 export { modalStyles } from './modalStyles';
-export { placeholderPicture, resizedImageUrl } from './pictures';
+export { emptyCartPicture, placeholderPicture, resizedImageUrl } from './pictures';
 export { RadioForm, type RadioFormProps, type RadioOption } from './RadioForm';
 export {
   ShareButton,

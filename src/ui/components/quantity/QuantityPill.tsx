@@ -5,8 +5,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
+  Image,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../icons';
+import { busyPicture } from '../pictures';
 import { TextSemiBold } from '../../text';
 import { palette } from '../../theme/palette';
 
@@ -146,7 +147,7 @@ export function BusyCovered({
       {busy && (
         // Covers the control and takes its touches until the cart call has finished.
         <View testID={testID} style={styles.busy} onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="small" color={palette.spinner_clr} />
+          <Image source={busyPicture} style={styles.busyPicture} resizeMode="contain" />
         </View>
       )}
     </View>
@@ -185,4 +186,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.75)',
   },
+  busyPicture: { width: '100%', height: '100%' },
 });
