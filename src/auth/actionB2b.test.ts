@@ -1,5 +1,6 @@
 import type { FailureSpec } from '../../devserver/failures';
 import { secureStorage } from '../platform/secureStorage';
+import { B2bApi } from '../services/B2bApi';
 import {
   clearRequestTimeoutsForTests,
   setRequestTimeoutsForTests,
@@ -76,4 +77,22 @@ test.each<[string, Omit<FailureSpec, 'path'> | undefined, boolean]>([
   await expect(store.dispatch(confirmB2bSignIn())).resolves.toBe(signedIn);
   expect(!!store.getState().sharedData.b2bLogin).toBe(signedIn);
   expect(!!(await secureStorage.getItem('B2bToken'))).toBe(signedIn);
+});
+
+test("a refusal's placeholders are filled from its parameters", async () => {
+  const login = jest.spyOn(B2bApi, 'getLoginB2b').mockResolvedValue({
+    status: 'failed',
+    message: 'The account %1 is locked until %until.',
+    parameters: { 1: 'kopi.corner@example.com', until: '18:00' },
+  } as never);
+  try {
+    await expect(
+      createAppStore().dispatch(getLoginB2b('kopi.corner@example.com', 'nope')),
+    ).resolves.toEqual({
+      result: false,
+      message: 'The account kopi.corner@example.com is locked until 18:00.',
+    });
+  } finally {
+    login.mockRestore();
+  }
 });

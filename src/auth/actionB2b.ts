@@ -4,6 +4,7 @@
 import { checkB2bLogin } from '../catalogue/bootChecks';
 import { secureStorage } from '../platform/secureStorage';
 import { NO_CONNECTION_MESSAGE } from '../services/api/core';
+import { messageText } from '../services/api/refusalText';
 import { B2bApi, type B2bLoginAnswer } from '../services/B2bApi';
 import type { AppThunk } from '../state/store';
 import { ToastCustom } from '../ui/toast/ToastCustom';
@@ -45,7 +46,10 @@ export function getLoginB2b(
         return { result: true, message: '' };
       }
       if (answer.status === 'failed')
-        return { result: false, message: typeof answer.message === 'string' ? answer.message : '' };
+        return {
+          result: false,
+          message: typeof answer.message === 'string' ? (messageText(answer) ?? '') : '',
+        };
       return undefined;
     } catch {
       return undefined;

@@ -21,6 +21,7 @@ import {
   STAFF_EMAIL_DUPLICATE,
 } from '../services/AccountApi';
 import { bearerText, isOffline, NO_CONNECTION_MESSAGE } from '../services/api/core';
+import { messageText } from '../services/api/refusalText';
 import type { StoreRow } from '../services/api/consumer/types';
 import { CartService } from '../services/CartService';
 import type { CustomerRecord } from '../state/accountPage';
@@ -146,7 +147,9 @@ function batchRefusalMessage(answer: unknown): string | undefined {
   if (!isRecord(answer) || !isRecord(answer.messages)) return undefined;
   const errors = answer.messages.error;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  return isRecord(first) && typeof first.message === 'string' ? first.message : SIGN_IN_REFUSED;
+  return isRecord(first) && typeof first.message === 'string'
+    ? (messageText(first) ?? SIGN_IN_REFUSED)
+    : SIGN_IN_REFUSED;
 }
 
 const isZero = (value: unknown): boolean =>
