@@ -36,21 +36,32 @@ export const initialOrderDetailsPageState: OrderDetailsPageState = { orderDetail
 export type OrderDetailsPageAction =
   BareAct<'CLEAR_ORDER_DETAIL'> | Act<'DETAILS_GET', OrderDetailsRecord> | BareAct<'LOGOUT'>;
 
-export const orderdetail: SliceReducer<OrderDetailsPageState> = (
-  state = initialOrderDetailsPageState,
-  action,
-) => {
-  const a = action as OrderDetailsPageAction;
-  switch (a.type) {
-    case 'CLEAR_ORDER_DETAIL':
-      return { ...state, orderDetails: [] };
-    case 'DETAILS_GET':
-      return { ...state, orderDetails: a.payload };
-    case 'LOGOUT':
-      return { ...initialOrderDetailsPageState };
-    default:
-      return state;
-  }
-};
+/**
+ * The open-order reducer over one set of action-type names: `prefix` + "DETAILS_GET" holds an
+ * order, `prefix` + "CLEAR_ORDER_DETAIL" and `prefix` + "LOGOUT" let it go.
+ */
+export function orderDetailReducer<S extends { orderDetails: Loose | [] }>(
+  prefix: '' | 'B2B_',
+  initial: S,
+): SliceReducer<S> {
+  return (state = initial, action) => {
+    const a = action as { type: string; payload?: unknown };
+    switch (a.type.startsWith(prefix) ? a.type.slice(prefix.length) : '') {
+      case 'CLEAR_ORDER_DETAIL':
+        return { ...state, orderDetails: [] };
+      case 'DETAILS_GET':
+        return { ...state, orderDetails: a.payload as S['orderDetails'] };
+      case 'LOGOUT':
+        return { ...initial };
+      default:
+        return state;
+    }
+  };
+}
+
+export const orderdetail: SliceReducer<OrderDetailsPageState> = orderDetailReducer(
+  '',
+  initialOrderDetailsPageState,
+);
 
 export default { orderDetailsPage: orderdetail };
