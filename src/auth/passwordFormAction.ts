@@ -85,12 +85,5 @@ export const passwordFormAction = passwordFormCreators(
   true,
 );
 
-export const {
-  changePassword,
-  changeConfirmPassword,
-  changeOldPassword,
-  passwordNotMatch,
-  clearField,
-  clearError,
-  submitNewPassword,
-} = passwordFormAction;
+/** The change itself, for callers outside the form. */
+export const { submitNewPassword } = passwordFormAction;

@@ -12,13 +12,3 @@ export const b2bChangePasswordActions = passwordFormCreators(
     B2bApi.changePassword(customer, password, current, partnerBearer(token)),
   false,
 );
-
-export const {
-  changePassword,
-  changeConfirmPassword,
-  changeOldPassword,
-  passwordNotMatch,
-  clearField,
-  clearError,
-  submitNewPassword,
-} = b2bChangePasswordActions;
