@@ -6,6 +6,7 @@
 // call them can always release themselves. No cart creator dispatches "ERROR": they speak through
 // toasts.
 
+import { isRecord } from '../platform/storage/guards';
 import { isOffline, outcomeUnknown } from '../services/api/core';
 import { CartService, isCustomer as isCartCustomer } from '../services/CartService';
 import type { PriceRecord, ProductRecord } from '../services/catalogue';
@@ -54,9 +55,6 @@ export function cartTotal(cart: CartContent | null | undefined): number {
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `message` a value carries (an answer, one of its results, an error), if any. */
 function messageOf(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 // The consumer checkout's action creators: the setters of the `checkoutForm` slice and the
 // shipping-information post that answers the payment methods and the totals.
 
+import { isRecord } from '../platform/storage/guards';
 import { cartTotal, readCartAnswer } from '../cart/cartActions';
 import { storage } from '../platform/storage';
 import { confirmProblem } from './checkoutRules';
@@ -201,9 +202,6 @@ export function shippingInformationBody(
 
 const NO_SUCH_ENTITY = 'No such entity with %fieldName = %fieldValue';
 const NO_ACTIVE_CART = 'Current customer does not have an active cart.';
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Posts a shipping-information body in the kind's turn and keeps the answer's payment methods

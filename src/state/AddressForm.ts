@@ -1,5 +1,6 @@
+import { isRecord } from '../platform/storage/guards';
 import type { Act, BareAct, SliceReducer } from './action';
-import type { CustomerAddress, Id, Loose } from './models';
+import type { CustomerAddress, Id } from './models';
 
 export interface AddressFormState {
   firstname: string;
@@ -76,9 +77,6 @@ export type AddressFormAction =
   | Act<'UPDATE_ADDRESS_COUNTRY', CountryChoice>
   | BareAct<'TEST'>
   | BareAct<'LOGOUT'>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The fields both address form slices hold. */
 type AddressFormFields = Omit<AddressFormState, 'address_2' | 'countryIndex'> & {
