@@ -1,5 +1,6 @@
-import type { Act, BareAct, SliceReducer } from './action';
-import type { Id, Loose } from './models';
+import { ownType, type Act, type BareAct, type SliceReducer, type TypePrefix } from './action';
+import type { Loose } from './models';
+import type { OrderListEntry } from './orderPage';
 
 export interface OrderAddress extends Loose {
   firstname?: string;
@@ -12,13 +13,8 @@ export interface OrderAddress extends Loose {
   country?: string;
 }
 
-export interface OrderDetailsRecord extends Loose {
-  order_id?: Id;
-  order_increment_id?: string;
-  date?: string;
-  status?: string;
-  shipping_details?: string;
-  amount?: number | string;
+/** An order of the list, with its tracking, addresses, subtotal and products. */
+export interface OrderDetailsRecord extends OrderListEntry {
   trackNumber?: string[];
   shipping_address?: OrderAddress;
   billing_address?: OrderAddress;
@@ -41,16 +37,15 @@ export type OrderDetailsPageAction =
  * order, `prefix` + "CLEAR_ORDER_DETAIL" and `prefix` + "LOGOUT" let it go.
  */
 export function orderDetailReducer<S extends { orderDetails: Loose | [] }>(
-  prefix: '' | 'B2B_',
+  prefix: TypePrefix,
   initial: S,
 ): SliceReducer<S> {
   return (state = initial, action) => {
-    const a = action as { type: string; payload?: unknown };
-    switch (a.type.startsWith(prefix) ? a.type.slice(prefix.length) : '') {
+    switch (ownType(action, prefix)) {
       case 'CLEAR_ORDER_DETAIL':
         return { ...state, orderDetails: [] };
       case 'DETAILS_GET':
-        return { ...state, orderDetails: a.payload as S['orderDetails'] };
+        return { ...state, orderDetails: action.payload as S['orderDetails'] };
       case 'LOGOUT':
         return { ...initial };
       default:

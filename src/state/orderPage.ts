@@ -1,4 +1,4 @@
-import type { Act, BareAct, SliceReducer } from './action';
+import { ownType, type Act, type BareAct, type SliceReducer, type TypePrefix } from './action';
 import type { Id, Loose } from './models';
 
 export interface OrderListEntry extends Loose {
@@ -24,17 +24,17 @@ export type OrderPageAction = Act<'ORDER_GET', OrderListEntry[]> | BareAct<'LOGO
  * newest first, `prefix` + "LOGOUT" empties it.
  */
 export function orderListReducer<S extends { orderList: Loose[] }>(
-  prefix: '' | 'B2B_',
+  prefix: TypePrefix,
   initial: S,
 ): SliceReducer<S> {
   return (state = initial, action) => {
-    const a = action as { type: string; payload?: unknown };
-    switch (a.type.startsWith(prefix) ? a.type.slice(prefix.length) : '') {
+    const list: unknown = action.payload;
+    switch (ownType(action, prefix)) {
       case 'ORDER_GET':
         // Anything but a list keeps the orders shown.
-        if (!Array.isArray(a.payload)) return state;
+        if (!Array.isArray(list)) return state;
         // Reverse a copy: the list belongs to the caller.
-        return { ...state, orderList: [...(a.payload as Loose[])].reverse() };
+        return { ...state, orderList: [...(list as Loose[])].reverse() };
       case 'LOGOUT':
         return { ...initial };
       default:
