@@ -18,7 +18,10 @@ export interface BareAct<T extends string> {
  */
 export type SliceReducer<S> = (state: S | undefined, action: UnknownAction) => S;
 
-/** The two sets of action-type names a shared slice reducer answers: the shop's, or the partner store's "B2B_" twins. */
+/**
+ * The two sets of action-type names a shared slice reducer answers: the shop's, or the partner
+ * store's "B2B_" twins.
+ */
 export type TypePrefix = '' | 'B2B_';
 
 /**
