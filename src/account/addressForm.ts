@@ -4,6 +4,7 @@
 // the postcode's state check. Screens bind the set under `addressForm`, `actions`,
 // `addressAction`, `addressActions` and `actionsAddressForm`.
 
+import { isRecord } from '../platform/storage/guards';
 import { storage } from '../platform/storage';
 import { isOffline } from '../services/api/core';
 import { AccountApi } from '../services/AccountApi';
@@ -27,9 +28,6 @@ export type GuestListEntry = CustomerAddress;
 export interface StateRow extends Loose {
   state?: string;
 }
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasMessage = (value: unknown): boolean =>
   isRecord(value) && value.message !== undefined && value.message !== null;

@@ -1,6 +1,7 @@
 // The order history's creators: the list (`orderInfo`), one order's details and its re-order
 // (`OrderDetailsActions`).
 
+import { isRecord } from '../platform/storage/guards';
 import { ADD_TO_CART } from '../cart/cartActions';
 import type { IdMap, ProductRecord } from '../services/catalogue/types';
 import { OrderService } from '../services/OrderService';
@@ -98,9 +99,6 @@ export interface ReorderEntry {
   qty: number;
   name: string;
 }
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOptions = (options: unknown): boolean =>
   Array.isArray(options)

@@ -1,5 +1,6 @@
 // The profile edit's creators: the form fields of the `profileForm` slice and the update post.
 
+import { isRecord } from '../platform/storage/guards';
 import { AccountApi } from '../services/AccountApi';
 import { isOffline } from '../services/api/core';
 import type { AppAction } from '../state/actions';
@@ -33,9 +34,6 @@ export const updateContactChange = (text: string): AppAction => ({
 
 /** Empties the shared message texts and ends the loading state. */
 export const clearError = (): AppAction => ({ type: 'CLEAR_MSG', payload: '' });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Posts the profile change. Only an answer whose first element is a customer record without

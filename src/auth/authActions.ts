@@ -7,6 +7,7 @@
 // same judgement and the same closing steps for each road; a road only switches a few of them
 // on or off. The automatic sign-in at start-up is one such road.
 
+import { isRecord } from '../platform/storage/guards';
 import { readLocalCart } from '../cart/localCartQueue';
 import { showAlert } from '../platform/alert';
 import { fetchConnected } from '../platform/connectivity';
@@ -26,7 +27,7 @@ import type { StoreRow } from '../services/api/consumer/types';
 import { CartService } from '../services/CartService';
 import type { CustomerRecord } from '../state/accountPage';
 import type { CartContent } from '../state/cart';
-import type { CustomerAddress, Id, Loose, ServerCart } from '../state/models';
+import type { CustomerAddress, Id, ServerCart } from '../state/models';
 import type { AppAction } from '../state/actions';
 import type { AppDispatch, AppThunk } from '../state/store';
 import type { WishlistEntry } from '../state/wishlistPage';
@@ -129,9 +130,6 @@ export interface FullSignInOptions {
 
 // ---------------------------------------------------------------------------------------------
 // Small readers
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasMessage = (value: unknown): boolean =>
   (isRecord(value) || value instanceof Error) && 'message' in value;

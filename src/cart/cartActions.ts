@@ -6,6 +6,7 @@
 // call them can always release themselves. No cart creator dispatches "ERROR": they speak through
 // toasts.
 
+import { isRecord } from '../platform/storage/guards';
 import { isOffline, outcomeUnknown } from '../services/api/core';
 import { messageText as messageOf } from '../services/api/refusalText';
 import { CartService, isCustomer as isCartCustomer } from '../services/CartService';
@@ -55,9 +56,6 @@ export function cartTotal(cart: CartContent | null | undefined): number {
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const carriesMessage = (value: unknown): boolean => messageOf(value) !== undefined;
 

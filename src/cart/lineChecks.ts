@@ -18,6 +18,7 @@ import type {
   DistributorSource,
 } from '../state/accountPage';
 import type { CustomerAddress, Loose, PostcodeData, ServerCartItem } from '../state/models';
+import { hasExtraPostcodes, postcodeListed, rowServes } from '../state/postcodeRules';
 import { moneyText } from '../ui/money';
 
 export const METHOD_MARK = '*Not available for this delivery method.';
@@ -31,37 +32,7 @@ export const REMOVE_UNAVAILABLE = 'Please remove unavailable products';
 // ---------------------------------------------------------------------------------------------
 // The delivery area
 
-/**
- * Whether a comma-separated postcode list names the postcode: the entries are trimmed and
- * compared whole, so "5000" is not found in "50000,68000".
- */
-export function postcodeListed(list: unknown, postcode: string): boolean {
-  if (typeof list !== 'string' || list.trim() === '') return false;
-  const wanted = postcode.trim();
-  return list.split(',').some((entry) => entry.trim() === wanted && wanted !== '');
-}
-
-const wholeNumber = (value: unknown): number | undefined => {
-  if (value == null || value === '') return undefined;
-  const number = Number.parseInt(String(value), 10);
-  return Number.isNaN(number) ? undefined : number;
-};
-
-function inRange(row: DistributorSource, postcode: string): boolean {
-  const from = wholeNumber(row.postcoderange_from);
-  const to = wholeNumber(row.postcoderange_to);
-  const code = wholeNumber(postcode);
-  return from !== undefined && to !== undefined && code !== undefined && code >= from && code <= to;
-}
-
-const hasExtraPostcodes = (row: DistributorSource): boolean =>
-  typeof row.extra_postcodes === 'string' && row.extra_postcodes !== '';
-
-/** Whether a distributor row serves the postcode: a listed extra postcode, or its range. */
-export function rowServes(row: DistributorSource, postcode: string): boolean {
-  if (hasExtraPostcodes(row) && postcodeListed(row.extra_postcodes, postcode)) return true;
-  return inRange(row, postcode);
-}
+export { postcodeListed, rowServes };
 
 export interface DeliveryArea {
   /** The serving source codes, each once, in first-seen order. */

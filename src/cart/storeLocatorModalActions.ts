@@ -2,6 +2,7 @@
 // all stores and lockers (kept on the phone as the fallback for the next opening) and the
 // search for the store serving a postcode.
 
+import { isRecord } from '../platform/storage/guards';
 import { storage } from '../platform/storage';
 import { AccountApi } from '../services/AccountApi';
 import { StoreLocatorService } from '../services/StoreLocatorService';
@@ -23,9 +24,6 @@ export const DELIVERY_TYPE_CODES: readonly DeliveryTypeCode[] = [
 ];
 
 export const COURIER_AREA = 'whole malaysia';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isCode = (value: unknown): value is DeliveryTypeCode =>
   DELIVERY_TYPE_CODES.some((code) => code === value);

@@ -9,6 +9,7 @@
 import { settings } from '../config';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
+import { isRecord } from '../platform/storage/guards';
 import { AccountApi } from '../services/AccountApi';
 import { B2bApi } from '../services/B2bApi';
 import { bearerText, getEndPoint, type BearerToken } from '../services/api/core';
@@ -21,7 +22,7 @@ import {
 } from '../services/EorderApi';
 import { serverBases } from '../services/api/bases';
 import type { AppAction } from '../state/actions';
-import type { Id, Loose } from '../state/models';
+import type { Id } from '../state/models';
 import {
   EORDER_AUTH_LOGGING,
   type ControlFileContent,
@@ -64,9 +65,7 @@ export class ControlFileError extends Error {
 
 /** One field of a control file's record; nothing for an answer that is no record. */
 function fieldOf(answer: unknown, field: string): unknown {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-    ? (answer as Loose)[field]
-    : undefined;
+  return isRecord(answer) ? answer[field] : undefined;
 }
 
 /** The answer of a control file, or a `ControlFileError` when there is none. */

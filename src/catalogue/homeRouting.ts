@@ -2,6 +2,7 @@
 // app's own scheme ("harlolife://...") or as the store's web links; push messages name what
 // they open in their data part.
 
+import { isRecord } from '../platform/storage/guards';
 import { settings } from '../config';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
@@ -130,9 +131,6 @@ export interface LinkRoutingContext extends RoutingContext {
   /** Runs the staff sign-in of a staff link's token. */
   startStaffSignIn(token: string): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

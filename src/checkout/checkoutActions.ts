@@ -1,6 +1,7 @@
 // The consumer checkout's action creators: the setters of the `checkoutForm` slice and the
 // shipping-information post that answers the payment methods and the totals.
 
+import { isRecord } from '../platform/storage/guards';
 import { cartTotal, readCartAnswer } from '../cart/cartActions';
 import { storage } from '../platform/storage';
 import { confirmProblem } from './checkoutRules';
@@ -151,6 +152,30 @@ export function shippingAddressOf(address: Loose | null | undefined): ShippingAd
 }
 
 /**
+ * The envelope of a shipping-information post, the shop's and the partner store's alike: the two
+ * addresses as the kind writes them, the delivery-method code as both codes, and the kind's
+ * extension attributes.
+ */
+export function addressInformationOf<A, E>(
+  shipping: A,
+  billing: A,
+  methodCode: string,
+  extension: E,
+) {
+  return {
+    addressInformation: {
+      shipping_address: shipping,
+      billing_address: billing,
+      shipping_method_code: methodCode,
+      shipping_carrier_code: methodCode,
+      extension_attributes: extension,
+    },
+  };
+}
+
+type ShopExtension = ShippingInformationBody['addressInformation']['extension_attributes'];
+
+/**
  * The body of the shipping-information post: the customer's shipping and billing addresses, or
  * for a guest the shipping address twice; the delivery-method code as both codes; the referral
  * code as given; `from_app` 1; the shipping postcode as a whole number.
@@ -163,27 +188,21 @@ export function shippingInformationBody(
   methodCode: unknown,
 ): ShippingInformationBody {
   const shippingAddress = shippingAddressOf(shipping);
-  const code = text(methodCode);
-  return {
-    addressInformation: {
-      shipping_address: shippingAddress,
-      billing_address: customer ? shippingAddressOf(billing) : { ...shippingAddress },
-      shipping_method_code: code,
-      shipping_carrier_code: code,
-      extension_attributes: {
-        referral_code: referralCode ?? null,
-        from_app: 1,
-        postcode: decimal(shipping?.postcode) ?? 0,
-      },
-    },
+  const extension: ShopExtension = {
+    referral_code: referralCode ?? null,
+    from_app: 1,
+    postcode: decimal(shipping?.postcode) ?? 0,
   };
+  return addressInformationOf(
+    shippingAddress,
+    customer ? shippingAddressOf(billing) : { ...shippingAddress },
+    text(methodCode),
+    extension,
+  );
 }
 
 const NO_SUCH_ENTITY = 'No such entity with %fieldName = %fieldValue';
 const NO_ACTIVE_CART = 'Current customer does not have an active cart.';
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Posts a shipping-information body in the kind's turn and keeps the answer's payment methods

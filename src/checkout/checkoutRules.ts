@@ -7,6 +7,12 @@ import { numberWithCommas, toCents as cents, twoDecimals } from '../ui/money';
 import type { PaymentRequest } from '../platform/paymentGateway';
 import type { CartTotals, CheckoutFormState } from '../state/checkoutForm';
 import type { PostcodeData } from '../state/models';
+import {
+  hasExtraPostcodes,
+  inPostcodeRange,
+  postcodeListed,
+  type PostcodeRow,
+} from '../state/postcodeRules';
 
 export { cents, numberWithCommas, twoDecimals };
 
@@ -227,32 +233,7 @@ export function promoStep(input: {
 export const pointsExceedNet = (subtotal: number, promo: number, maximum: number): boolean =>
   (cents(subtotal) + cents(promo)) / 10 < maximum;
 
-export interface AreaRow {
-  source_code?: unknown;
-  extra_postcodes?: unknown;
-  postcoderange_from?: unknown;
-  postcoderange_to?: unknown;
-  [field: string]: unknown;
-}
-
-const wholeNumber = (value: unknown): number | undefined => {
-  if (value == null || value === '') return undefined;
-  const n = Number.parseInt(String(value), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
-
-const inRange = (row: AreaRow, postcode: string) => {
-  const from = wholeNumber(row.postcoderange_from);
-  const to = wholeNumber(row.postcoderange_to);
-  const code = wholeNumber(postcode);
-  return from !== undefined && to !== undefined && code !== undefined && code >= from && code <= to;
-};
-
-/** Whether a comma-separated list names the postcode as a whole entry. */
-const listed = (list: unknown, postcode: string) =>
-  typeof list === 'string' &&
-  postcode.trim() !== '' &&
-  list.split(',').some((entry) => entry.trim() === postcode.trim());
+export type AreaRow = PostcodeRow;
 
 /**
  * The serving sources and offered method codes of a postcode after a change of the checkout's
@@ -268,11 +249,11 @@ export function checkoutArea(
   const sources: string[] = [];
   const offered = new Set<string>();
   for (const row of rows) {
-    const extra = typeof row.extra_postcodes === 'string' && row.extra_postcodes !== '';
+    const extra = hasExtraPostcodes(row);
     let counts = false;
     let withMethods = false;
-    if (extra && listed(row.extra_postcodes, postcode)) counts = withMethods = true;
-    else if (inRange(row, postcode)) {
+    if (extra && postcodeListed(row.extra_postcodes, postcode)) counts = withMethods = true;
+    else if (inPostcodeRange(row, postcode)) {
       counts = true;
       withMethods = !extra;
     }

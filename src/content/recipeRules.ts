@@ -1,6 +1,7 @@
 // The rules of the recipe pages: which posts a row shows, the meta line under a card, the
 // finder's chips and results, and the keys of a store link's filter pieces.
 
+import { isRecord } from '../platform/storage/guards';
 import type { BlogPost, BlogPostMeta } from '../services/ContentService';
 
 /** A filter value of the recipe finder. */
@@ -18,9 +19,6 @@ export interface RecipeCategory {
   name?: string;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Ids, language codes and flags compare by value: 116 equals "116". */
 export function sameId(a: unknown, b: unknown): boolean {

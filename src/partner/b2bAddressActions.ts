@@ -2,6 +2,7 @@
 // partner customer update with the partner token and the partner checkout's selections. An
 // address change goes as the whole customer record with one marked entry in its addresses.
 
+import { isRecord } from '../platform/storage/guards';
 import {
   changeOf,
   formCreatorsOf,
@@ -16,14 +17,11 @@ import {
 } from '../account/addressForm';
 import type { BearerToken } from '../services/api/core';
 import { B2bApi } from '../services/B2bApi';
-import type { CustomerAddress, Loose } from '../state/models';
+import type { CustomerAddress } from '../state/models';
 import type { AppThunk } from '../state/store';
 
 /** The country index the partner form is opened with. */
 export const PARTNER_COUNTRY_INDEX = 156;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A partner answer is a failure when the shop's rule says so, and also when its first result

@@ -6,6 +6,7 @@
 // in the order they were made, so the cart fetched last is the server's cart after every change
 // made so far.
 
+import { isRecord } from '../platform/storage/guards';
 import { createTurns } from '../cart/turns';
 import { outcomeUnknown, type BearerToken } from '../services/api/core';
 import { messageText as messageOf } from '../services/api/refusalText';
@@ -28,9 +29,6 @@ export const CONNECTION_LOST = 'Connection Lost.';
 
 /** Shown when a failure brings no words of its own. */
 const FALLBACK_MESSAGE = 'Unable to update cart';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The lines of the partner cart as the slice holds it. */
 export function partnerLines(cart: unknown): B2bCartLine[] {

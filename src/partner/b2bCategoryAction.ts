@@ -1,6 +1,7 @@
 // The partner catalogue creators: the partner category file, a category's product list, and the
 // per-product record, stock and search requests that the partner screens make themselves.
 
+import { isRecord } from '../platform/storage/guards';
 import { settings } from '../config';
 import { ApiService } from '../services/ApiService';
 import type { IdValue } from '../services/api/partnerOperations';
@@ -17,9 +18,6 @@ export function b2bCategoriesAddress(): string {
     '/b2b_categories.json'
   );
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads the partner category file into the catalogue slice ("B2B_LIST_CATEGORY"). */
 export function listCategoryProduct(): AppThunk<Promise<void>> {

@@ -2,6 +2,7 @@
 // types, the partner store view and the partner token, with the partner cart's call order.
 
 import {
+  addressInformationOf,
   APPLY_POINTS_FAILED,
   CANCEL_POINTS_FAILED,
   placeOrder,
@@ -112,15 +113,10 @@ export function b2bShippingInformation(
   billing: Loose | null | undefined,
   methodCode: string,
 ): Loose {
-  return {
-    addressInformation: {
-      shipping_address: addressFields(shipping),
-      billing_address: addressFields(billing),
-      shipping_method_code: methodCode,
-      shipping_carrier_code: methodCode,
-      extension_attributes: { from_app: 1, is_b2b: 1 },
-    },
-  };
+  return addressInformationOf(addressFields(shipping), addressFields(billing), methodCode, {
+    from_app: 1,
+    is_b2b: 1,
+  });
 }
 
 /** Posts the partner's shipping information; a refusal shows its words and changes nothing. */

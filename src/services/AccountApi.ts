@@ -28,6 +28,7 @@ import type { ClubMemberCheckAnswer } from './api/consumer/types';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { ApiService } from './ApiService';
 import { path } from './api/url';
+import { passwordChangeCalls } from './passwordChange';
 
 /**
  * The customer batch that every sign-in sends once "userInfo" is stored: the customer record,
@@ -371,13 +372,7 @@ export class AccountApi {
     password: string,
     currentPassword: string,
   ): Promise<StatusAnswer> {
-    const answer = await ApiService.post([
-      {
-        fn: 'editCustomerDetails',
-        param: { ...customer, password, current_password: currentPassword },
-      },
-      { fn: 'getCustomerDetails', param: [] },
-    ]);
+    const answer = await ApiService.post(passwordChangeCalls(customer, password, currentPassword));
     if (!Array.isArray(answer)) return { status: false, msg: failureRecord(answer) };
     const first = firstOf(answer);
     const ok = answer.length > 0 && !hasOwnMessage(first) && !isOffline(answer);

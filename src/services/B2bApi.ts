@@ -1,6 +1,7 @@
 // The partner (business) customer's service. It holds nothing itself; the one record it touches
 // on the phone is the partner token "B2bToken" in the secure store.
 
+import { isRecord } from '../platform/storage/guards';
 import { secureStorage } from '../platform/secureStorage';
 import type { B2bCustomer, B2bCustomerDetails } from '../state/b2bAccountPage';
 import type { Id } from '../state/models';
@@ -32,9 +33,6 @@ function isRefusal(answer: unknown): boolean {
 const isCartId = (answer: unknown): answer is Id =>
   (typeof answer === 'number' && Number.isFinite(answer)) ||
   (typeof answer === 'string' && answer !== '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOwnMessage = (value: unknown): boolean =>
   isRecord(value) && Object.prototype.hasOwnProperty.call(value, 'message');

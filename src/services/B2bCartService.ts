@@ -5,14 +5,7 @@
 import type { BearerToken } from './api/core';
 import type { B2bCartItemBody, IdValue } from './api/partnerOperations';
 import { ApiService } from './ApiService';
-
-async function settled<T>(call: () => Promise<T>): Promise<T | false> {
-  try {
-    return await call();
-  } catch {
-    return false;
-  }
-}
+import { settled } from './settled';
 
 const hasOwnMessage = (value: unknown): boolean =>
   typeof value === 'object' &&

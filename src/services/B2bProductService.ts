@@ -7,14 +7,7 @@ import type { IdValue } from './api/partnerOperations';
 import type { B2bCartItemBody } from './api/partnerOperations';
 import type { BearerToken } from './api/core';
 import { ApiService } from './ApiService';
-
-async function settled<T>(call: () => Promise<T>): Promise<T | false> {
-  try {
-    return await call();
-  } catch {
-    return false;
-  }
-}
+import { settled } from './settled';
 
 export class B2bProductService {
   /** The render information of a category's products (of its `items` only `id` is read). */

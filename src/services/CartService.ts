@@ -9,6 +9,7 @@
 // of the retry (the guest's cart no longer exists) is made in the chosen store as a first add's
 // is, and shared in the same way.
 
+import { isRecord } from '../platform/storage/guards';
 import { kvStore } from '../platform/kvStore';
 import { storage } from '../platform/storage';
 import type { CartContent } from '../state/cart';
@@ -67,9 +68,6 @@ export function isCustomer(flag: CartCustomerFlag): boolean {
   if (flag === false || flag == null) return false;
   return Array.isArray(flag) ? flag.length > 0 && String(flag) !== '' : flag !== '';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasMessage = (value: unknown): boolean =>
   (isRecord(value) || value instanceof Error) && 'message' in value;

@@ -1,6 +1,7 @@
 // The consumer app's client of the maker's staff service: who holds a staff link token, and the
 // service's own token (obtained with the app's staff-service login, refreshed, kept on the phone).
 
+import { isRecord } from '../platform/storage/guards';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import type { StaffInfo } from './api/consumer/types';
@@ -11,9 +12,6 @@ export type StaffInfoAnswer = Partial<StaffInfo>;
 
 /** The staff service's token answer; its `refreshToken` renews it. */
 export type StaffTokenAnswer = Record<string, unknown> & { refreshToken?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class CorvianTokenStore {
   private constructor() {}

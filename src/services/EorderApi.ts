@@ -6,6 +6,7 @@
 // the moment of each request (renewed by the user-pool client when it has run out); every one
 // gives up after the client's request timeout (the long one for placing an order).
 
+import { isRecord } from '../platform/storage/guards';
 import { settings as appSettings } from '../config';
 import {
   changePassword as poolChangePassword,
@@ -71,9 +72,6 @@ function endpointAddress(name: string, path: string): string {
   if (name !== API_NAME) throw new Error(`No gateway endpoint named ${name}.`);
   return serverBases().eorderGateway + path;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One gateway request: the envelope as it came (ok), the HTTP error answer, or nothing. */
 async function send(

@@ -1,14 +1,12 @@
 // The customer's orders on the store server: the list, one order's details, the cancel call and
 // the invoice. Nothing here rejects.
 
+import { isRecord } from '../platform/storage/guards';
 import type { OrderDetailsRecord } from '../state/orderDetailsPage';
 import type { Id } from '../state/models';
 import type { OrderListEntry } from '../state/orderPage';
 import { isOffline } from './api/core';
 import { ApiService } from './ApiService';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The first result of a batch answer, unless the answer is a refusal or malformed. */
 function firstResult(answer: unknown): unknown {

@@ -1,5 +1,6 @@
-import type { Act, BareAct, SliceReducer } from './action';
-import type { CustomerAddress, Id, Loose } from './models';
+import { isRecord } from '../platform/storage/guards';
+import { ownType, type Act, type BareAct, type SliceReducer, type TypePrefix } from './action';
+import type { CustomerAddress, Id } from './models';
 
 export interface AddressFormState {
   firstname: string;
@@ -77,9 +78,6 @@ export type AddressFormAction =
   | BareAct<'TEST'>
   | BareAct<'LOGOUT'>;
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The fields both address form slices hold. */
 type AddressFormFields = Omit<AddressFormState, 'address_2' | 'countryIndex'> & {
   address_2?: string;
@@ -91,14 +89,14 @@ type AddressFormFields = Omit<AddressFormState, 'address_2' | 'countryIndex'> & 
  * the sign-out that empties the form.
  */
 export function addressFormReducer<S extends AddressFormFields>(
-  prefix: '' | 'B2B_',
+  prefix: TypePrefix,
   signOut: string,
   initial: S,
 ): SliceReducer<S> {
   return (state = initial, action) => {
     const a = action as { type: string; payload?: unknown };
     if (a.type === signOut) return { ...initial };
-    const own = a.type.startsWith(prefix) ? a.type.slice(prefix.length) : '';
+    const own = ownType(a, prefix);
     const { payload } = a as AddressFormAction;
     switch (own) {
       case 'CLEAR_ADDRESS_FORM':

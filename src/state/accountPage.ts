@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/storage/guards';
 import type { Act, BareAct, SliceReducer } from './action';
 import type { CustomerAddress, Id, Loose, PostcodeData } from './models';
 
@@ -108,9 +109,6 @@ export type AccountPageAction =
   | BareAct<'CLEAR_ERROR'>
   | Act<'UPDATE_STORECREDIT', unknown>
   | Act<'UPDATE_DISTRIBUTOR_DETAIL', DistributorSource[] | false>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A customer answer; a list, a bare value or a record whose element 0 is false is not one. */
 const isCustomerRecord = (value: unknown): value is CustomerRecord =>

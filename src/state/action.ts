@@ -17,3 +17,16 @@ export interface BareAct<T extends string> {
  * everything else falls through to the slice's unknown-type rule.
  */
 export type SliceReducer<S> = (state: S | undefined, action: UnknownAction) => S;
+
+/**
+ * The two sets of action-type names a shared slice reducer answers: the shop's, or the partner
+ * store's "B2B_" twins.
+ */
+export type TypePrefix = '' | 'B2B_';
+
+/**
+ * An action's name within the set of a prefix: its type without the prefix, or the empty text
+ * for a type outside the set.
+ */
+export const ownType = (action: { type: string }, prefix: TypePrefix): string =>
+  action.type.startsWith(prefix) ? action.type.slice(prefix.length) : '';

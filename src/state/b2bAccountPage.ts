@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/storage/guards';
 import { reduceSharedAccount } from './accountPage';
 import type { Act, BareAct, SliceReducer } from './action';
 import type { CustomerAddress, Id, Loose, PostcodeData } from './models';
@@ -118,10 +119,6 @@ export type B2bAccountPageAction =
   | Act<'GET_B2B_USER2', B2bCustomer | false>
   | BareAct<'B2B_LOGOUT'>;
 
-/** A customer record that can be copied from; anything else leaves the slice as it is. */
-const isCustomerRecord = (payload: unknown): payload is Loose =>
-  typeof payload === 'object' && payload !== null && !Array.isArray(payload);
-
 export const b2bAccountPage: SliceReducer<B2bAccountPageState> = (
   state = initialB2bAccountPageState,
   action,
@@ -133,7 +130,7 @@ export const b2bAccountPage: SliceReducer<B2bAccountPageState> = (
     case 'GET_B2B_USER': {
       // A failed batch answers [false] in place of the customer.
       const details: unknown = a.payload;
-      if (!isCustomerRecord(details) || details[0] === false) return state;
+      if (!isRecord(details) || details[0] === false) return state;
       const user = details as B2bCustomerDetails;
       return {
         ...state,
@@ -147,7 +144,7 @@ export const b2bAccountPage: SliceReducer<B2bAccountPageState> = (
     }
     case 'GET_B2B_USER2': {
       const customer: unknown = a.payload;
-      if (!isCustomerRecord(customer)) return state;
+      if (!isRecord(customer)) return state;
       const user = customer as B2bCustomer;
       return {
         ...state,

@@ -1,5 +1,6 @@
 import type { Act, BareAct, SliceReducer } from './action';
 import type { Id, Loose } from './models';
+import { orderDetailReducer } from './orderDetailsPage';
 
 /** One partner order as the store server details it. */
 export interface B2bOrderDetailRecord extends Loose {
@@ -22,21 +23,10 @@ export type B2bOrderDetailAction =
   | Act<'B2B_DETAILS_GET', B2bOrderDetailRecord>
   | BareAct<'B2B_LOGOUT'>;
 
-export const b2bOrderDetail: SliceReducer<B2bOrderDetailState> = (
-  state = initialB2bOrderDetailState,
-  action,
-) => {
-  const a = action as B2bOrderDetailAction;
-  switch (a.type) {
-    case 'B2B_CLEAR_ORDER_DETAIL':
-      return { ...state, orderDetails: [] };
-    case 'B2B_DETAILS_GET':
-      return { ...state, orderDetails: a.payload };
-    case 'B2B_LOGOUT':
-      return { orderDetails: [] };
-    default:
-      return state;
-  }
-};
+/** The shop's open-order reducer over the partner's action types. */
+export const b2bOrderDetail: SliceReducer<B2bOrderDetailState> = orderDetailReducer(
+  'B2B_',
+  initialB2bOrderDetailState,
+);
 
 export default { b2bOrderDetail };

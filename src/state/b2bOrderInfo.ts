@@ -1,5 +1,6 @@
 import type { Act, BareAct, SliceReducer } from './action';
 import type { Id, Loose } from './models';
+import { orderListReducer } from './orderPage';
 
 /** One order of the partner store's order list. */
 export interface B2bOrderRecord extends Loose {
@@ -19,22 +20,10 @@ export const initialB2bOrderInfoState: B2bOrderInfoState = { orderList: [] };
 
 export type B2bOrderInfoAction = Act<'B2B_ORDER_GET', B2bOrderRecord[]> | BareAct<'B2B_LOGOUT'>;
 
-export const b2bOrderInfo: SliceReducer<B2bOrderInfoState> = (
-  state = initialB2bOrderInfoState,
-  action,
-) => {
-  const a = action as B2bOrderInfoAction;
-  switch (a.type) {
-    case 'B2B_ORDER_GET':
-      // Reverse a copy: the list belongs to the creator that passed it. Anything but a list
-      // keeps the orders shown.
-      if (!Array.isArray(a.payload)) return { ...state };
-      return { ...state, orderList: [...a.payload].reverse() };
-    case 'B2B_LOGOUT':
-      return { orderList: [] };
-    default:
-      return state;
-  }
-};
+/** The shop's order list reducer over the partner's action types. */
+export const b2bOrderInfo: SliceReducer<B2bOrderInfoState> = orderListReducer(
+  'B2B_',
+  initialB2bOrderInfoState,
+);
 
 export default { b2bOrderInfo };

@@ -1,4 +1,4 @@
-import type { Act, BareAct, SliceReducer } from './action';
+import { ownType, type Act, type BareAct, type SliceReducer, type TypePrefix } from './action';
 
 export interface ChangePasswordFormState {
   password: string;
@@ -26,17 +26,14 @@ export type ChangePasswordFormAction =
   | Act<'HAS_ERROR_CHANGE_PASSWORD', string>
   | BareAct<'CLEAR_ERROR_CHANGE_PASSWORD'>;
 
-/** The action types a change-password form answers: the consumer's, or the partner's "B2B_" twins. */
-type Prefix = '' | 'B2B_';
-
 /**
  * The reducer of a change-password form over the action types of its prefix; the partner form
  * repeats the consumer one under "B2B_" names.
  */
-export function passwordFormReducer(prefix: Prefix): SliceReducer<ChangePasswordFormState> {
+export function passwordFormReducer(prefix: TypePrefix): SliceReducer<ChangePasswordFormState> {
   return (state = initialChangePasswordFormState, action) => {
     const a = action as { type: string; payload?: unknown };
-    switch (a.type.startsWith(prefix) ? a.type.slice(prefix.length) : '') {
+    switch (ownType(a, prefix)) {
       case 'UPDATE_CHANGE_PASSWORD':
         return { ...state, password: String(a.payload) };
       case 'UPDATE_COMFIRM_CHANGE_PASSWORD':

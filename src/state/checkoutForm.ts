@@ -1,4 +1,4 @@
-import type { Act, BareAct, SliceReducer } from './action';
+import { ownType, type Act, type BareAct, type SliceReducer, type TypePrefix } from './action';
 import type { Id, Loose } from './models';
 
 /** A chosen address: its id (number or text), an empty record once reset, -1 after a deletion. */
@@ -187,13 +187,12 @@ export type PrefixedAction<A, P extends string> = A extends { type: infer T exte
  * ones, or the partner's "B2B_" twins. `empty` makes the record a sign-out leaves.
  */
 export function checkoutFormReducer<S extends CheckoutFormCore>(
-  prefix: '' | 'B2B_',
+  prefix: TypePrefix,
   initial: S,
   empty: () => S,
 ): SliceReducer<S> {
   return (state = initial, action) => {
-    const type = action.type.startsWith(prefix) ? action.type.slice(prefix.length) : '';
-    const a = { type, payload: action.payload } as CheckoutCoreAction;
+    const a = { type: ownType(action, prefix), payload: action.payload } as CheckoutCoreAction;
     switch (a.type) {
       case 'CART_TO_CHECKOUT_RESET':
         return { ...state, cartToCheckoutReset: a.payload };

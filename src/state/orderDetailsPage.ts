@@ -1,5 +1,6 @@
-import type { Act, BareAct, SliceReducer } from './action';
-import type { Id, Loose } from './models';
+import { ownType, type Act, type BareAct, type SliceReducer, type TypePrefix } from './action';
+import type { Loose } from './models';
+import type { OrderListEntry } from './orderPage';
 
 export interface OrderAddress extends Loose {
   firstname?: string;
@@ -12,13 +13,8 @@ export interface OrderAddress extends Loose {
   country?: string;
 }
 
-export interface OrderDetailsRecord extends Loose {
-  order_id?: Id;
-  order_increment_id?: string;
-  date?: string;
-  status?: string;
-  shipping_details?: string;
-  amount?: number | string;
+/** An order of the list, with its tracking, addresses, subtotal and products. */
+export interface OrderDetailsRecord extends OrderListEntry {
   trackNumber?: string[];
   shipping_address?: OrderAddress;
   billing_address?: OrderAddress;
@@ -36,21 +32,31 @@ export const initialOrderDetailsPageState: OrderDetailsPageState = { orderDetail
 export type OrderDetailsPageAction =
   BareAct<'CLEAR_ORDER_DETAIL'> | Act<'DETAILS_GET', OrderDetailsRecord> | BareAct<'LOGOUT'>;
 
-export const orderdetail: SliceReducer<OrderDetailsPageState> = (
-  state = initialOrderDetailsPageState,
-  action,
-) => {
-  const a = action as OrderDetailsPageAction;
-  switch (a.type) {
-    case 'CLEAR_ORDER_DETAIL':
-      return { ...state, orderDetails: [] };
-    case 'DETAILS_GET':
-      return { ...state, orderDetails: a.payload };
-    case 'LOGOUT':
-      return { ...initialOrderDetailsPageState };
-    default:
-      return state;
-  }
-};
+/**
+ * The open-order reducer over one set of action-type names: `prefix` + "DETAILS_GET" holds an
+ * order, `prefix` + "CLEAR_ORDER_DETAIL" and `prefix` + "LOGOUT" let it go.
+ */
+export function orderDetailReducer<S extends { orderDetails: Loose | [] }>(
+  prefix: TypePrefix,
+  initial: S,
+): SliceReducer<S> {
+  return (state = initial, action) => {
+    switch (ownType(action, prefix)) {
+      case 'CLEAR_ORDER_DETAIL':
+        return { ...state, orderDetails: [] };
+      case 'DETAILS_GET':
+        return { ...state, orderDetails: action.payload as S['orderDetails'] };
+      case 'LOGOUT':
+        return { ...initial };
+      default:
+        return state;
+    }
+  };
+}
+
+export const orderdetail: SliceReducer<OrderDetailsPageState> = orderDetailReducer(
+  '',
+  initialOrderDetailsPageState,
+);
 
 export default { orderDetailsPage: orderdetail };

@@ -1,4 +1,4 @@
-import type { Act, BareAct, SliceReducer } from './action';
+import { ownType, type Act, type BareAct, type SliceReducer, type TypePrefix } from './action';
 import type { Id, Loose } from './models';
 
 export interface OrderListEntry extends Loose {
@@ -19,18 +19,30 @@ export const initialOrderPageState: OrderPageState = { orderList: [] };
 
 export type OrderPageAction = Act<'ORDER_GET', OrderListEntry[]> | BareAct<'LOGOUT'>;
 
-export const ordernfo: SliceReducer<OrderPageState> = (state = initialOrderPageState, action) => {
-  const a = action as OrderPageAction;
-  switch (a.type) {
-    case 'ORDER_GET':
-      if (!Array.isArray(a.payload)) return state;
-      // Reverse a copy: the list belongs to the caller.
-      return { ...state, orderList: [...a.payload].reverse() };
-    case 'LOGOUT':
-      return { ...initialOrderPageState };
-    default:
-      return state;
-  }
-};
+/**
+ * The order list reducer over one set of action-type names: `prefix` + "ORDER_GET" keeps a list
+ * newest first, `prefix` + "LOGOUT" empties it.
+ */
+export function orderListReducer<S extends { orderList: Loose[] }>(
+  prefix: TypePrefix,
+  initial: S,
+): SliceReducer<S> {
+  return (state = initial, action) => {
+    const list: unknown = action.payload;
+    switch (ownType(action, prefix)) {
+      case 'ORDER_GET':
+        // Anything but a list keeps the orders shown.
+        if (!Array.isArray(list)) return state;
+        // Reverse a copy: the list belongs to the caller.
+        return { ...state, orderList: [...(list as Loose[])].reverse() };
+      case 'LOGOUT':
+        return { ...initial };
+      default:
+        return state;
+    }
+  };
+}
+
+export const ordernfo: SliceReducer<OrderPageState> = orderListReducer('', initialOrderPageState);
 
 export default { orderPage: ordernfo };

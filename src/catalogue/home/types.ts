@@ -2,6 +2,7 @@
 // and the readers the home sections take it apart with. The record comes from the store server
 // as it is: every field is optional and every reader tolerates a missing or odd one.
 
+import { isRecord } from '../../platform/storage/guards';
 import type { Id } from '../../state/models';
 
 /** A link of the home page, the category page or the product page, opened by its `type`. */
@@ -39,9 +40,6 @@ export interface HomePage {
   /** The New Arrivals, in their carousel order. */
   new_arrival?: { id?: Id }[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The record as a `HomePage`; an empty one for the empty list the store starts with. */
 export function asHomePage(home: unknown): HomePage {

@@ -3,6 +3,7 @@
 // bounds of a list, whether the filter button carries its badge, and the sheet's ticks. Nothing
 // here touches React or the store, so the bench runs it in plain Node.
 
+import { isRecord } from '../../platform/storage/guards';
 import type { Id, IdMap, PriceRecord, ProductRecord } from '../../services/catalogue/types';
 import type {
   FilterAnswerEntry,
@@ -17,18 +18,15 @@ import { amountOf, recordAt, representativePriceId } from '../card/productRules'
 type Products = IdMap<ProductRecord> | readonly unknown[] | null | undefined;
 type Prices = IdMap<PriceRecord> | readonly unknown[] | null | undefined;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isFilledRecord = (value: unknown): value is PriceRecord =>
-  isObject(value) && Object.keys(value).length > 0;
+  isRecord(value) && Object.keys(value).length > 0;
 
 const isConfigurable = (prod: ProductRecord): boolean => prod.type_id === 'configurable';
 
 /** The product under an id, when the map holds a record there. */
 export function productOf(products: Products, id: unknown): ProductRecord | undefined {
   const prod = recordAt<ProductRecord>(products as IdMap<ProductRecord>, id);
-  return isObject(prod) ? prod : undefined;
+  return isRecord(prod) ? prod : undefined;
 }
 
 /**
@@ -167,7 +165,7 @@ export function listedIds(
   const high = ranged ? Number(range[1]) : 0;
   const attributes = selected?.categoryFilter;
   const wanted =
-    isObject(attributes) && Object.keys(attributes).length > 0
+    isRecord(attributes) && Object.keys(attributes).length > 0
       ? wantedValues(attributes)
       : undefined;
   const sort = selected?.sort;
@@ -255,9 +253,9 @@ export function filterIsActive(
   selected: SelectedFilter | null | undefined,
   bounds: readonly number[] | null | undefined,
 ): boolean {
-  if (!isObject(selected) || Object.keys(selected).length === 0) return false;
+  if (!isRecord(selected) || Object.keys(selected).length === 0) return false;
   const ticks = selected.categoryFilter;
-  if (isObject(ticks) && Object.keys(ticks).length > 0) return true;
+  if (isRecord(ticks) && Object.keys(ticks).length > 0) return true;
   const price = selected.price;
   if (!Array.isArray(price) || price.length === 0) return false;
   const ends = Array.isArray(bounds) ? bounds : [];
@@ -266,7 +264,7 @@ export function filterIsActive(
 
 /** An option the sheet shows: one whose value is neither the empty text nor 0. */
 export const optionShown = (option: FilterOption | null | undefined): option is FilterOption =>
-  isObject(option) && option.value !== '' && option.value !== 0;
+  isRecord(option) && option.value !== '' && option.value !== 0;
 
 export interface FilterRow {
   /** The entry's place in the answer's list, by which expanded rows are kept. */
@@ -283,10 +281,10 @@ export interface FilterRow {
 export function filterRows(answer: FilterListAnswer | null | undefined): FilterRow[] {
   if (!Array.isArray(answer) || answer.length === 0) return [];
   const first = answer[0] as FilterAnswerEntry | string;
-  if (!isObject(first) || !Array.isArray(first.filters)) return [];
+  if (!isRecord(first) || !Array.isArray(first.filters)) return [];
   const rows: FilterRow[] = [];
   first.filters.forEach((group, index) => {
-    if (!isObject(group) || group.attribute_code === 'color') return;
+    if (!isRecord(group) || group.attribute_code === 'color') return;
     if (!Array.isArray(group.options) || group.options.length === 0) return;
     rows.push({ index, group, options: group.options.filter(optionShown) });
   });

@@ -1,6 +1,8 @@
 // The recommendation service's addresses, the reading of its answers, and the hidden page with
 // its queue commands. Nothing here touches React or the network.
 
+import { isRecord } from '../../platform/storage/guards';
+
 /** The agent text the tracking calls send, as the service wants it: percent-encoded once. */
 export const ECI_AGENT = encodeURIComponent(
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/75.0.3770.100 Safari/537.36',
@@ -48,9 +50,6 @@ export function eciAddress(
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Thrown when an answer lacks the structure a read call needs. */
 export class EciAnswerError extends Error {

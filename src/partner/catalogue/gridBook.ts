@@ -5,6 +5,7 @@
 // counts as 0, so the counts of records and stock answers always come to agree. Loading ends at
 // the first stock answer, or once every request of the list has settled.
 
+import { isRecord } from '../../platform/storage/guards';
 import type { B2bProductRecord, B2bStockStatus } from '../../services/api/partnerOperations';
 import { FirstStockById, gridStock, type StockAnswer } from './partnerRules';
 
@@ -23,9 +24,6 @@ export interface GridListener {
   /** Every request of the list has settled. */
   idle?(): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const refused = (value: unknown): boolean =>
   value instanceof Error || (isRecord(value) && value.message != null);

@@ -2,6 +2,7 @@
 // partner store view, run when the partner presses "Search". Each hit shows its partner price,
 // its live stock and the add-to-cart control. Only the latest search's answer is shown.
 
+import { isRecord } from '../../platform/storage/guards';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -16,9 +17,6 @@ import { FirstStockById, searchStock } from '../catalogue/partnerRules';
 import { stockOfAnswer } from '../catalogue/gridBook';
 
 export const NOTHING_FOUND_TEXT = 'No Item Was Found, Please insert another keyword';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function B2bSearchScreen() {
   const dispatch = useDispatch<AppDispatch>();
