@@ -3,8 +3,8 @@
 
 import { ScrollView } from 'react-native';
 
-import { ToastCustom } from '../ui/toast/ToastCustom';
 import { FormValidator } from '../ui/forms/FormValidator';
+import { ToastCustom } from '../ui/toast/ToastCustom';
 import { login } from './authActions';
 import { FormCard, WideButton } from './parts/FormParts';
 import { PersonFields, personFormProblem, type PersonFieldsProps } from './parts/PersonFields';
