@@ -11,12 +11,17 @@ import type { AccountStackParamList } from '../navigation/types';
 import type { RootState } from '../state/rootReducer';
 import { todayDateText } from '../state/signUpForm';
 import type { AppDispatch } from '../state/store';
-import { FormValidator } from '../ui/forms/FormValidator';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { authActions } from './authActions';
 import { FieldRow, FormCard, WideButton } from './parts/FormParts';
+import {
+  COMPLETE_FORM,
+  PersonFields,
+  personFormProblem,
+  type PersonField,
+  type PersonFieldsProps,
+} from './parts/PersonFields';
 import { kelabViraId, signUp, type SignUpRecord } from './signupActions';
-import { COMPLETE_FORM, CONFIRM_DOES_NOT_MATCH } from './SignUpPanel';
 
 export const VIRA_ID_MALFORMED = 'Vira id not valid please double check Vira id.';
 export const VIRA_ID_NOT_VALID =
@@ -27,24 +32,25 @@ const CLUB_GROUP = 9;
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'sekarviSignUpForm'>;
 
-interface Fields {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-  MobileNo: string;
-  kelabVira: string;
-}
+type Fields = Record<PersonField | 'kelabVira', string>;
 
 const EMPTY: Fields = {
   firstName: '',
   lastName: '',
   email: '',
+  mobile: '',
   password: '',
   confirmPassword: '',
-  MobileNo: '',
   kelabVira: '',
+};
+
+const TEST_IDS = {
+  firstName: 'club.firstName',
+  lastName: 'club.lastName',
+  email: 'club.email',
+  mobile: 'club.mobile',
+  password: 'club.password',
+  confirmPassword: 'club.confirmPassword',
 };
 
 const selectLoading = (state: RootState) => state.sharedData.loading;
@@ -63,20 +69,17 @@ export function SekarviSignUpForm({ navigation }: Props) {
     };
   }, [dispatch]);
 
-  const change = (field: keyof Fields, value: string, message?: string | null) => {
+  const change: PersonFieldsProps['onChange'] = (field, value, message) => {
     setFields((now) => ({ ...now, [field]: value }));
-    if (message !== undefined) setMessages((now) => ({ ...now, [field]: message ?? '' }));
+    setMessages((now) => ({ ...now, [field]: message ?? '' }));
   };
 
   const submit = async () => {
-    const { firstName, lastName, email, password, confirmPassword, MobileNo, kelabVira } = fields;
-    const required = [firstName, lastName, email, password, confirmPassword, MobileNo];
-    if (required.some((f) => f === '') || Object.values(messages).some((m) => m)) {
-      ToastCustom.show(COMPLETE_FORM, 'danger');
-      return;
-    }
-    if (password !== confirmPassword) {
-      ToastCustom.show(CONFIRM_DOES_NOT_MATCH, 'danger');
+    const { firstName, lastName, email, password, confirmPassword, mobile, kelabVira } = fields;
+    const required = [firstName, lastName, email, password, confirmPassword, mobile];
+    const problem = personFormProblem(required, messages, password, confirmPassword);
+    if (problem) {
+      ToastCustom.show(problem, 'danger');
       return;
     }
     if (kelabVira === '') {
@@ -100,7 +103,7 @@ export function SekarviSignUpForm({ navigation }: Props) {
       confirmPassword,
       dob: todayDateText(),
       groupId: CLUB_GROUP,
-      custom_attributes: { mobile: MobileNo, kelab_vira: kelabVira, staff_id: null },
+      custom_attributes: { mobile, kelab_vira: kelabVira, staff_id: null },
     };
     if (!(await dispatch(signUp(record)))) return;
     if (!store.getState().sharedData.connected) {
@@ -115,68 +118,13 @@ export function SekarviSignUpForm({ navigation }: Props) {
   return (
     <ScrollView testID="clubSignUp" keyboardShouldPersistTaps="handled">
       <FormCard>
-        <FieldRow
-          label="First Name"
-          testID="club.firstName"
-          value={fields.firstName}
-          placeholder="Enter your first name"
-          message={messages.firstName}
-          onChangeText={(t) => change('firstName', t, FormValidator.onlyAlphabetSpaceValidation(t))}
-        />
-        <FieldRow
-          label="Last Name"
-          testID="club.lastName"
-          value={fields.lastName}
-          placeholder="Enter your last name"
-          message={messages.lastName}
-          onChangeText={(t) => change('lastName', t, FormValidator.onlyAlphabetSpaceValidation(t))}
-        />
-        <FieldRow
-          label="Email"
-          testID="club.email"
-          value={fields.email}
-          placeholder="Enter your email"
-          keyboardType="email-address"
-          message={messages.email}
-          onChangeText={(t) => change('email', t, FormValidator.emailValidate(t))}
-        />
-        <FieldRow
-          label="Contact"
-          testID="club.mobile"
-          value={fields.MobileNo}
-          placeholder="Enter your mobile number"
-          keyboardType="phone-pad"
-          message={messages.MobileNo}
-          onChangeText={(t) =>
-            change('MobileNo', t.trim(), FormValidator.contactNumberValidate(t.trim()))
-          }
-        />
-        <FieldRow
-          label="Password"
-          testID="club.password"
-          value={fields.password}
-          placeholder="Enter your password"
-          secure
-          message={messages.password}
-          onChangeText={(t) => change('password', t, FormValidator.passwordValidate(t))}
-        />
-        <FieldRow
-          label="Confirm Password"
-          testID="club.confirmPassword"
-          value={fields.confirmPassword}
-          placeholder="Confirm your password"
-          secure
-          message={messages.confirmPassword}
-          onChangeText={(t) =>
-            change('confirmPassword', t, FormValidator.passwordMatchValidate(fields.password, t))
-          }
-        />
+        <PersonFields testIDs={TEST_IDS} values={fields} messages={messages} onChange={change} />
         <FieldRow
           label="Kelab Vira Member ID"
           testID="club.memberId"
           value={fields.kelabVira}
           placeholder="Enter your member id"
-          onChangeText={(t) => change('kelabVira', t)}
+          onChangeText={(t) => setFields((now) => ({ ...now, kelabVira: t }))}
         />
       </FormCard>
       <WideButton

@@ -8,6 +8,15 @@ import { useDispatch } from 'react-redux';
 import { eOrderCartAdd } from '../../catalogue/bootChecks';
 import type { AppDispatch } from '../../state/store';
 import { TextRegular } from '../../ui/text';
+import {
+  blurStep,
+  minusStep,
+  plusStep,
+  STOCK_TOAST,
+  typedStep,
+  type LineStep,
+  type LineStepRules,
+} from '../../ui/components/quantity';
 import { palette } from '../../ui/theme/palette';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { cartCount, updateEorderCart } from '../eorderCart';
@@ -15,7 +24,8 @@ import { findProduct, lineCents, numberWithCommas, twoDecimals } from '../rules'
 import type { EorderCartLine, EorderProduct } from '../types';
 import { StepperPill } from './StepperPill';
 
-export const STOCK_TOAST = 'Current available stock quantity is ';
+/** A typed "0" stays 0; a field marked blank that shows a quantity writes it again when left. */
+const LINE_RULES: LineStepRules = { leastTyped: 0, blankLeft: 'shown' };
 
 export interface EOrderCartQuantityProps {
   item: EorderCartLine;
@@ -63,35 +73,24 @@ export function EOrderCartQuantity({
     ToastCustom.show(STOCK_TOAST + String(known), 'danger');
   };
 
-  const onMinus = () => {
-    if (quantity === '' || quantity <= 1) return;
-    void setLine(quantity - 1);
-  };
-  const onPlus = () => {
-    const now = quantity === '' ? 0 : quantity;
-    if (stock() - (now + 1) < 0) return stockToast();
-    void setLine(now + 1);
-  };
-  const onType = (text: string) => {
-    if (text !== '') setBlank(false);
-    if (text === '') {
-      setQuantity('');
-      setBlank(true);
-      return;
+  /** Minus and plus leave the field to the cart page's reload; typing and leaving show at once. */
+  const apply = (step: LineStep, show: boolean) => {
+    if (step.kind === 'overStock') stockToast();
+    else if (step.kind === 'set') {
+      if (show) setQuantity(step.quantity);
+      void setLine(step.quantity);
     }
-    if (!/^\d+$/.test(text)) return;
-    const typed = Number(text);
-    if (stock() - typed < 0) return stockToast();
-    setQuantity(typed);
-    void setLine(typed);
   };
-  const onBlur = () => {
-    if (!blank) return;
-    if (quantity === '') {
-      setQuantity(1);
-      void setLine(1);
-    } else void setLine(quantity);
+
+  const onMinus = () => apply(minusStep(quantity), false);
+  const onPlus = () => apply(plusStep(quantity, stock()), false);
+  const onType = (text: string) => {
+    const step = typedStep(text, stock(), LINE_RULES);
+    setBlank(step.blank);
+    if (step.kind === 'blank') setQuantity('');
+    else apply(step, true);
   };
+  const onBlur = () => apply(blurStep(blank, quantity, LINE_RULES), true);
 
   const unitPrice = Number(product_prices) || 0;
   const key = `eorder-line-${item.ProductID}`;

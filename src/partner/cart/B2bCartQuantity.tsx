@@ -12,7 +12,18 @@ import type { B2bCartLine } from '../../services/api/partnerOperations';
 import type { ProductRecord } from '../../services/catalogue/types';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import { BusyCovered, QuantityStepper, TrailingTimer } from '../../ui/components/quantity';
+import {
+  blurStep,
+  BusyCovered,
+  minusStep,
+  plusStep,
+  QuantityStepper,
+  STOCK_TOAST,
+  TrailingTimer,
+  typedStep,
+  type LineStep,
+  type LineStepRules,
+} from '../../ui/components/quantity';
 import { numberWithCommas } from '../../eorder/rules';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
@@ -29,8 +40,13 @@ const selectCart = (state: RootState) => state.b2bCart.cart;
 const selectToken = (state: RootState) => state.sharedData.b2bLogin;
 const selectQuoteId = (state: RootState) => state.sharedData.b2bQuoteId;
 
-const stockToast = (qty: number) =>
-  ToastCustom.show('Current available stock quantity is ' + qty, 'danger');
+const stockToast = (qty: number) => ToastCustom.show(STOCK_TOAST + qty, 'danger');
+
+/**
+ * A line is removed only with its remove control; a blank left becomes 1. A typed "0" goes out as
+ * it is: the store refuses it and the line keeps its quantity.
+ */
+const LINE_RULES: LineStepRules = { leastTyped: 0, blankLeft: 'one' };
 
 /** The unit price and what it is for: " / " + the weight, or " each". */
 export function unitPriceText(price: unknown, weight: unknown): string {
@@ -94,47 +110,38 @@ export function B2bCartQuantity({ item, stock, product }: B2bCartQuantityProps) 
 
   const available = stockQty(stock);
 
+  /** Shows and schedules a step's quantity, or toasts the stock. */
+  const apply = (step: LineStep) => {
+    if (step.kind === 'overStock') stockToast(available);
+    else if (step.kind === 'set') {
+      setText(String(step.quantity));
+      schedule(step.quantity);
+    }
+  };
+
   const onMinus = () => {
-    if (busy || quantity <= 1) return;
-    setText(String(quantity - 1));
-    schedule(quantity - 1);
+    if (!busy) apply(minusStep(quantity));
   };
 
   const onPlus = () => {
     if (busy) return;
-    if (available - (quantity + 1) < 0) {
-      stockToast(available);
-      return;
-    }
-    setText(String(quantity + 1));
-    setBlank(false);
-    schedule(quantity + 1);
+    const step = plusStep(quantity, available);
+    if (step.kind === 'set') setBlank(false);
+    apply(step);
   };
 
   const onText = (typed: string) => {
     if (busy) return;
-    if (typed === '') {
-      setText('');
-      setBlank(true);
-      return;
-    }
-    setBlank(false);
-    if (!/^\d+$/.test(typed)) return;
-    // A typed 0 goes out as it is: the store refuses it and the line keeps its quantity.
-    const next = Number(typed);
-    if (next > available) {
-      stockToast(available);
-      return;
-    }
-    setText(String(next));
-    schedule(next);
+    const step = typedStep(typed, available, LINE_RULES);
+    setBlank(step.blank);
+    if (step.kind === 'blank') setText('');
+    else apply(step);
   };
 
   const onBlur = () => {
-    if (!blank) return;
-    setBlank(false);
-    setText('1');
-    schedule(1);
+    const step = blurStep(blank, quantity, LINE_RULES);
+    if (step.kind === 'set') setBlank(false);
+    apply(step);
   };
 
   const key = String(item.item_id);

@@ -8,6 +8,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { selectState } from '../b2bAddressActions';
 import { FieldRow, FormCard, WideButton } from '../../auth/parts/FormParts';
+import {
+  PersonFields,
+  type PersonField,
+  type PersonFieldsProps,
+} from '../../auth/parts/PersonFields';
 import type { AccountStackParamList } from '../../navigation/types';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import type { RootState } from '../../state/rootReducer';
@@ -59,6 +64,25 @@ const FIELDS: readonly Field[] = [
   'state',
 ];
 
+/** The person fields' test ids; the mobile number is the form's contact. */
+const PERSON_TEST_IDS: Record<PersonField, string> = {
+  firstName: 'b2bSignup.firstName',
+  lastName: 'b2bSignup.lastName',
+  email: 'b2bSignup.email',
+  mobile: 'b2bSignup.contact',
+  password: 'b2bSignup.password',
+  confirmPassword: 'b2bSignup.confirmPassword',
+};
+const PERSON_KEYS = {
+  firstName: 'firstName',
+  lastName: 'lastName',
+  email: 'email',
+  mobile: 'MobileNo',
+  password: 'password',
+  confirmPassword: 'confirmPassword',
+} as const;
+const PERSON_ERRORS: Record<PersonField, Field> = { ...PERSON_KEYS, mobile: 'contact' };
+
 interface Document {
   image: PickedImage;
   name: string;
@@ -98,6 +122,10 @@ export function B2bSignUpScreen({ navigation }: Props) {
     setForm((now) => ({ ...now, [key]: value }));
     if (field) setErrors((now) => ({ ...now, [field]: error }));
   };
+
+  // An empty optional field's check gives no result: it stays untouched (incomplete).
+  const editPerson: PersonFieldsProps['onChange'] = (field, text, message) =>
+    edit(PERSON_KEYS[field], text, PERSON_ERRORS[field], message ?? undefined);
 
   const choose = async (kind: DocumentKind) => {
     let image: PickedImage | null;
@@ -238,78 +266,19 @@ export function B2bSignUpScreen({ navigation }: Props) {
   return (
     <ScrollView testID="b2bSignup" keyboardShouldPersistTaps="handled">
       <FormCard>
-        <FieldRow
-          label="First Name"
-          testID="b2bSignup.firstName"
-          value={form.firstName}
-          placeholder="Enter your first name"
-          message={errors.firstName}
-          onChangeText={(t) =>
-            edit('firstName', t, 'firstName', FormValidator.onlyAlphabetSpaceValidation(t))
-          }
-        />
-        <FieldRow
-          label="Last Name"
-          testID="b2bSignup.lastName"
-          value={form.lastName}
-          placeholder="Enter your last name"
-          message={errors.lastName}
-          onChangeText={(t) =>
-            edit('lastName', t, 'lastName', FormValidator.onlyAlphabetSpaceValidation(t))
-          }
-        />
-        <FieldRow
-          label="Email"
-          testID="b2bSignup.email"
-          value={form.email.replace(/\s/g, '')}
-          placeholder="Enter your email"
-          keyboardType="email-address"
-          message={errors.email}
-          onChangeText={(t) => edit('email', t, 'email', FormValidator.emailValidate(t))}
-        />
-        <FieldRow
-          label="Contact"
-          testID="b2bSignup.contact"
-          value={form.MobileNo}
-          placeholder="Enter your mobile number"
-          keyboardType="phone-pad"
-          message={errors.contact}
-          onChangeText={(t) => {
-            const trimmed = t.trim();
-            edit(
-              'MobileNo',
-              trimmed,
-              'contact',
-              FormValidator.contactNumberValidate(trimmed) ?? undefined,
-            );
+        <PersonFields
+          testIDs={PERSON_TEST_IDS}
+          values={{
+            firstName: form.firstName,
+            lastName: form.lastName,
+            email: form.email.replace(/\s/g, ''),
+            mobile: form.MobileNo,
+            password: form.password,
+            confirmPassword: form.confirmPassword,
           }}
-        />
-        <View style={errors.password ? styles.tallRow : undefined}>
-          <FieldRow
-            label="Password"
-            testID="b2bSignup.password"
-            value={form.password}
-            placeholder="Enter your password"
-            secure
-            message={errors.password}
-            onChangeText={(t) => edit('password', t, 'password', FormValidator.passwordValidate(t))}
-          />
-        </View>
-        <FieldRow
-          label="Confirm Password"
-          testID="b2bSignup.confirmPassword"
-          value={form.confirmPassword}
-          placeholder="Confirm your password"
-          secure
-          message={errors.confirmPassword}
-          onChangeText={(t) =>
-            edit(
-              'confirmPassword',
-              t,
-              'confirmPassword',
-              FormValidator.passwordMatchValidate(form.password, t),
-            )
-          }
+          messages={{ ...errors, mobile: errors.contact }}
+          rowStyles={{ password: errors.password ? styles.tallRow : undefined }}
+          onChange={editPerson}
         />
         <FieldRow
           label="Company Name"

@@ -12,7 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FloatingLabelBox, isShown } from './FloatingLabelBox';
+import {
+  isShown,
+  MATERIAL_DEFAULTS,
+  MaterialFieldFrame,
+  type MaterialFieldBaseProps,
+} from './FloatingLabelBox';
 
 /** The item shape the default extractors read. */
 export interface DropdownItem {
@@ -22,43 +27,23 @@ export interface DropdownItem {
 
 export type DropdownValue = string | number | null | undefined;
 
-export interface MaterialDropdownProps<T = DropdownItem> {
+export interface MaterialDropdownProps<T = DropdownItem> extends MaterialFieldBaseProps {
   /** The items of the list. */
   data?: readonly T[];
   /** The chosen value; the field follows it when the caller changes it. */
   value?: DropdownValue;
-  /** The field's label, floating above it. */
-  label?: ReactNode;
-  /** A helper line under the field. */
-  title?: ReactNode;
-  /** Shown before the chosen value. */
-  prefix?: ReactNode;
   valueExtractor?: (item: T, index: number) => DropdownValue;
   labelExtractor?: (item: T, index: number) => ReactNode;
   /** Called with the chosen item's value, its index and the list. */
   onChangeText?: (value: DropdownValue, index: number, data: readonly T[]) => void;
   /** The field does not open. */
   disabled?: boolean;
-  fontSize?: number;
-  labelFontSize?: number;
-  titleFontSize?: number;
-  /** Colour of the chosen value's text. */
-  textColor?: string;
-  /** Colour of the label, the base line and the arrow. */
-  baseColor?: string;
   itemColor?: string;
   selectedItemColor?: string;
   /** How many items the open list shows at once. */
   itemCount?: number;
   itemPadding?: number;
-  /** Style of the field's text. */
-  style?: StyleProp<TextStyle>;
-  labelTextStyle?: StyleProp<TextStyle>;
-  titleTextStyle?: StyleProp<TextStyle>;
-  affixTextStyle?: StyleProp<TextStyle>;
   itemTextStyle?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  inputContainerStyle?: StyleProp<ViewStyle>;
   pickerStyle?: StyleProp<ViewStyle>;
   /** Style of the backdrop behind the open list. */
   overlayStyle?: StyleProp<ViewStyle>;
@@ -72,16 +57,11 @@ export interface MaterialDropdownProps<T = DropdownItem> {
 }
 
 const DEFAULTS = {
-  fontSize: 16,
-  labelFontSize: 12,
-  titleFontSize: 12,
-  textColor: 'rgba(0, 0, 0, .87)',
-  baseColor: 'rgba(0, 0, 0, .38)',
+  ...MATERIAL_DEFAULTS,
   itemColor: 'rgba(0, 0, 0, .54)',
   selectedItemColor: 'rgba(0, 0, 0, .87)',
   itemCount: 4,
   itemPadding: 8,
-  labelPadding: 4,
 };
 
 const defaultValueExtractor = (item: unknown): DropdownValue =>
@@ -103,38 +83,29 @@ interface Frame {
  * unscrollable when the field sits inside a list of the same direction (a sheet in a list's
  * header), and a pick list is short.
  */
-export function MaterialDropdown<T = DropdownItem>({
-  data = [],
-  value,
-  label,
-  title,
-  prefix,
-  valueExtractor = defaultValueExtractor,
-  labelExtractor = defaultLabelExtractor,
-  onChangeText,
-  disabled = false,
-  fontSize = DEFAULTS.fontSize,
-  labelFontSize = DEFAULTS.labelFontSize,
-  titleFontSize = DEFAULTS.titleFontSize,
-  textColor = DEFAULTS.textColor,
-  baseColor = DEFAULTS.baseColor,
-  itemColor = DEFAULTS.itemColor,
-  selectedItemColor = DEFAULTS.selectedItemColor,
-  itemCount = DEFAULTS.itemCount,
-  itemPadding = DEFAULTS.itemPadding,
-  style,
-  labelTextStyle,
-  titleTextStyle,
-  affixTextStyle,
-  itemTextStyle,
-  containerStyle,
-  inputContainerStyle,
-  pickerStyle,
-  overlayStyle,
-  onFocus,
-  onBlur,
-  testID,
-}: MaterialDropdownProps<T>) {
+export function MaterialDropdown<T = DropdownItem>(props: MaterialDropdownProps<T>) {
+  const {
+    data = [],
+    value,
+    valueExtractor = defaultValueExtractor,
+    labelExtractor = defaultLabelExtractor,
+    onChangeText,
+    disabled = false,
+    fontSize = DEFAULTS.fontSize,
+    textColor = DEFAULTS.textColor,
+    baseColor = DEFAULTS.baseColor,
+    itemColor = DEFAULTS.itemColor,
+    selectedItemColor = DEFAULTS.selectedItemColor,
+    itemCount = DEFAULTS.itemCount,
+    itemPadding = DEFAULTS.itemPadding,
+    style,
+    itemTextStyle,
+    pickerStyle,
+    overlayStyle,
+    onFocus,
+    onBlur,
+    testID,
+  } = props;
   const [chosen, setChosen] = useState<DropdownValue>(value);
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
@@ -191,98 +162,80 @@ export function MaterialDropdown<T = DropdownItem>({
       }
     : { left: 16, right: 16, top: Math.max(0, (window.height - listHeight) / 2) };
 
-  const labelSpace = labelFontSize + DEFAULTS.labelPadding;
   // The chosen item shows among the first rows of the open list.
   const firstShown =
     selectedIndex >= 0 ? Math.min(selectedIndex, Math.max(0, data.length - visibleCount)) : 0;
-  const helperId = testID ? `${testID}-helper` : undefined;
 
   return (
-    <View style={containerStyle}>
-      <Pressable
-        ref={field}
-        testID={testID}
-        onPress={openList}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled, expanded: open }}
-      >
-        <FloatingLabelBox
+    <MaterialFieldFrame
+      {...props}
+      floating={filled}
+      lineColour={baseColor}
+      after={<View style={[styles.arrow, { borderTopColor: baseColor }]} />}
+      wrapBox={(box) => (
+        <Pressable
+          ref={field}
           testID={testID}
-          label={label}
-          floating={filled}
-          labelSpace={labelSpace}
-          floatingLabelStyle={[{ color: baseColor, fontSize: labelFontSize }, labelTextStyle]}
-          restingLabelStyle={[{ color: baseColor, fontSize }, labelTextStyle]}
-          lineColour={baseColor}
-          rowHeight={fontSize * 1.5}
-          style={inputContainerStyle}
-          before={
-            isShown(prefix) ? (
-              <Text style={[{ fontSize, color: baseColor }, affixTextStyle]}>{prefix}</Text>
-            ) : null
-          }
-          after={<View style={[styles.arrow, { borderTopColor: baseColor }]} />}
+          onPress={openList}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled, expanded: open }}
         >
-          {filled ? (
-            <Text
-              testID={testID ? `${testID}-value` : undefined}
-              numberOfLines={1}
-              style={[{ fontSize, color: textColor }, style]}
+          {box}
+        </Pressable>
+      )}
+      trailing={
+        <Modal visible={open} transparent animationType="none" onRequestClose={closeList}>
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : undefined}
+            accessibilityLabel="Close the list"
+            style={[styles.overlay, overlayStyle]}
+            onPress={closeList}
+          />
+          <View
+            testID={testID ? `${testID}-list` : undefined}
+            style={[styles.picker, pickerPlace, { height: listHeight }, pickerStyle]}
+          >
+            <ScrollView
+              ref={list}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              onLayout={() => list.current?.scrollTo({ y: firstShown * itemSize, animated: false })}
             >
-              {shown}
-            </Text>
-          ) : null}
-        </FloatingLabelBox>
-      </Pressable>
-      {isShown(title) ? (
+              {data.map((item, index) => (
+                <Pressable
+                  key={`${String(valueExtractor(item, index))}-${index}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: index === selectedIndex }}
+                  onPress={() => choose(item, index)}
+                  style={[styles.item, { height: itemSize, paddingHorizontal: itemPadding * 2 }]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      { fontSize, color: index === selectedIndex ? selectedItemColor : itemColor },
+                      itemTextStyle,
+                    ]}
+                  >
+                    {itemTitle(item, index)}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      }
+    >
+      {filled ? (
         <Text
-          testID={helperId}
-          style={[{ fontSize: titleFontSize, color: baseColor }, styles.title, titleTextStyle]}
+          testID={testID ? `${testID}-value` : undefined}
+          numberOfLines={1}
+          style={[{ fontSize, color: textColor }, style]}
         >
-          {title}
+          {shown}
         </Text>
       ) : null}
-      <Modal visible={open} transparent animationType="none" onRequestClose={closeList}>
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="Close the list"
-          style={[styles.overlay, overlayStyle]}
-          onPress={closeList}
-        />
-        <View
-          testID={testID ? `${testID}-list` : undefined}
-          style={[styles.picker, pickerPlace, { height: listHeight }, pickerStyle]}
-        >
-          <ScrollView
-            ref={list}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-            onLayout={() => list.current?.scrollTo({ y: firstShown * itemSize, animated: false })}
-          >
-            {data.map((item, index) => (
-              <Pressable
-                key={`${String(valueExtractor(item, index))}-${index}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: index === selectedIndex }}
-                onPress={() => choose(item, index)}
-                style={[styles.item, { height: itemSize, paddingHorizontal: itemPadding * 2 }]}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    { fontSize, color: index === selectedIndex ? selectedItemColor : itemColor },
-                    itemTextStyle,
-                  ]}
-                >
-                  {itemTitle(item, index)}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
-    </View>
+    </MaterialFieldFrame>
   );
 }
 
@@ -296,9 +249,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 5,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-  },
-  title: {
-    paddingVertical: 4,
   },
   overlay: {
     position: 'absolute',

@@ -1,60 +1,37 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
-  View,
   type NativeSyntheticEvent,
-  type StyleProp,
   type TargetedEvent,
   type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
-import { FloatingLabelBox, isShown } from './FloatingLabelBox';
+import {
+  affix,
+  isShown,
+  MATERIAL_DEFAULTS,
+  MaterialFieldFrame,
+  type MaterialFieldBaseProps,
+} from './FloatingLabelBox';
 
-export interface MaterialTextFieldProps extends Omit<TextInputProps, 'style'> {
-  /** The label: inside the empty field, floating above it once focused or filled. */
-  label?: ReactNode;
-  /** A helper line under the field, shown when there is no error. */
-  title?: ReactNode;
-  /** An error line under the field; it also colours the label and the base line. */
+export interface MaterialTextFieldProps
+  extends Omit<TextInputProps, 'style' | 'testID'>, MaterialFieldBaseProps {
+  /** An error line in place of the title; it also colours the label and the base line. */
   error?: ReactNode;
-  /** A text drawn before the input. */
-  prefix?: ReactNode;
   /** A text drawn after the input. */
   suffix?: ReactNode;
   /** Space between the floating label and the input. */
   labelPadding?: number;
-  fontSize?: number;
-  labelFontSize?: number;
-  titleFontSize?: number;
-  /** Colour of the typed text. */
-  textColor?: string;
-  /** Colour of the label and base line at rest. */
-  baseColor?: string;
   /** Colour of the label and base line while focused. */
   tintColor?: string;
   errorColor?: string;
   /** The field cannot be edited; it keeps its value. */
   disabled?: boolean;
-  labelTextStyle?: StyleProp<TextStyle>;
-  titleTextStyle?: StyleProp<TextStyle>;
-  affixTextStyle?: StyleProp<TextStyle>;
-  /** Style of the input text. */
-  style?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  inputContainerStyle?: StyleProp<ViewStyle>;
 }
 
 const DEFAULTS = {
-  labelPadding: 4,
-  fontSize: 16,
-  labelFontSize: 12,
-  titleFontSize: 12,
-  textColor: 'rgba(0, 0, 0, .87)',
-  baseColor: 'rgba(0, 0, 0, .38)',
+  ...MATERIAL_DEFAULTS,
   tintColor: 'rgb(0, 145, 234)',
   errorColor: 'rgb(213, 0, 0)',
 };
@@ -68,24 +45,24 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
     {
       label,
       title,
-      error,
       prefix,
+      labelFontSize,
+      titleFontSize,
+      labelPadding,
+      labelTextStyle,
+      titleTextStyle,
+      containerStyle,
+      inputContainerStyle,
+      error,
       suffix,
-      labelPadding = DEFAULTS.labelPadding,
       fontSize = DEFAULTS.fontSize,
-      labelFontSize = DEFAULTS.labelFontSize,
-      titleFontSize = DEFAULTS.titleFontSize,
       textColor = DEFAULTS.textColor,
       baseColor = DEFAULTS.baseColor,
       tintColor = DEFAULTS.tintColor,
       errorColor = DEFAULTS.errorColor,
       disabled = false,
-      labelTextStyle,
-      titleTextStyle,
       affixTextStyle,
       style,
-      containerStyle,
-      inputContainerStyle,
       onFocus,
       onBlur,
       onChangeText,
@@ -105,7 +82,6 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
 
     const floating = focused || current !== '';
     const lineColour = hasError ? errorColor : focused ? tintColor : baseColor;
-    const labelSpace = labelFontSize + labelPadding;
 
     const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
       setFocused(true);
@@ -120,69 +96,51 @@ export const MaterialTextField = forwardRef<TextInput, MaterialTextFieldProps>(
       onChangeText?.(text);
     };
 
-    const helper = hasError ? error : title;
     const labelled = isShown(label);
 
     return (
-      <View style={containerStyle}>
-        <FloatingLabelBox
+      <MaterialFieldFrame
+        label={label}
+        title={hasError ? error : title}
+        prefix={prefix}
+        fontSize={fontSize}
+        labelFontSize={labelFontSize}
+        titleFontSize={titleFontSize}
+        baseColor={baseColor}
+        labelPadding={labelPadding}
+        labelTextStyle={labelTextStyle}
+        titleTextStyle={titleTextStyle}
+        affixTextStyle={affixTextStyle}
+        containerStyle={containerStyle}
+        inputContainerStyle={inputContainerStyle}
+        testID={testID}
+        floating={floating}
+        lineColour={lineColour}
+        titleColour={hasError ? errorColor : baseColor}
+        restingLineHeight={fontSize * 1.5}
+        after={affix(suffix, fontSize, baseColor, affixTextStyle)}
+      >
+        <TextInput
+          ref={ref}
+          {...inputProps}
           testID={testID}
-          label={label}
-          floating={floating}
-          labelSpace={labelSpace}
-          floatingLabelStyle={[{ fontSize: labelFontSize, color: lineColour }, labelTextStyle]}
-          restingLabelStyle={[
-            { fontSize, lineHeight: fontSize * 1.5, color: lineColour },
-            labelTextStyle,
+          // The resting label stands where the placeholder would: the hint shows once it floats.
+          placeholder={labelled && !floating ? undefined : placeholder}
+          value={value}
+          defaultValue={defaultValue}
+          editable={disabled ? false : editable}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          onChangeText={handleChange}
+          style={[
+            styles.input,
+            { fontSize, color: disabled ? baseColor : textColor, minHeight: fontSize * 1.5 },
+            // Over the resting label, which gives the row its height.
+            labelled && !floating ? StyleSheet.absoluteFill : null,
+            style,
           ]}
-          lineColour={lineColour}
-          rowHeight={fontSize * 1.5}
-          style={inputContainerStyle}
-          before={
-            prefix ? (
-              <Text style={[{ fontSize, color: baseColor }, affixTextStyle]}>{prefix}</Text>
-            ) : null
-          }
-          after={
-            suffix ? (
-              <Text style={[{ fontSize, color: baseColor }, affixTextStyle]}>{suffix}</Text>
-            ) : null
-          }
-        >
-          <TextInput
-            ref={ref}
-            {...inputProps}
-            testID={testID}
-            // The resting label stands where the placeholder would: the hint shows once it floats.
-            placeholder={labelled && !floating ? undefined : placeholder}
-            value={value}
-            defaultValue={defaultValue}
-            editable={disabled ? false : editable}
-            onFocus={handleFocus}
-            onBlur={handleBlur}
-            onChangeText={handleChange}
-            style={[
-              styles.input,
-              { fontSize, color: disabled ? baseColor : textColor, minHeight: fontSize * 1.5 },
-              // Over the resting label, which gives the row its height.
-              labelled && !floating ? StyleSheet.absoluteFill : null,
-              style,
-            ]}
-          />
-        </FloatingLabelBox>
-        {isShown(helper) ? (
-          <Text
-            testID={testID ? `${testID}-helper` : undefined}
-            style={[
-              { fontSize: titleFontSize, color: hasError ? errorColor : baseColor },
-              styles.helper,
-              titleTextStyle,
-            ]}
-          >
-            {helper}
-          </Text>
-        ) : null}
-      </View>
+        />
+      </MaterialFieldFrame>
     );
   },
 );
@@ -192,8 +150,5 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: 0,
     margin: 0,
-  },
-  helper: {
-    paddingVertical: 4,
   },
 });

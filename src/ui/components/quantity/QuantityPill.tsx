@@ -1,6 +1,7 @@
 // The parts of the quantity controls of the three apps' product cards and cart lines: the pill
 // button, the stepper (minus, quantity field, plus) on the green gradient, and the busy cover
-// that takes the control's touches while its cart call runs. The rules stay with each control.
+// that takes the control's touches while its cart call runs. The eOrder and partner cart lines'
+// stepper rules are in lineSteps.ts; the other controls keep their own.
 
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
