@@ -6,7 +6,7 @@ import { AppContainer } from '../navigation/AppContainer';
 import { NavigationService } from '../navigation/NavigationService';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { EorderNavigator } from './EorderNavigator';
-import type { EorderRouteName, EorderRouteParamList } from './navigationTypes';
+import type { EorderRouteName, EorderRouteParamList } from '../navigation/eorderTypes';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 

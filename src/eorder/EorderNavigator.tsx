@@ -16,7 +16,7 @@ import type {
   EorderOwnHomeParamList,
   EorderRouteName,
   EorderTabParamList,
-} from './navigationTypes';
+} from '../navigation/eorderTypes';
 import { EorderCartPage } from './cart/EorderCartPage';
 import { EorderCheckoutPage } from './checkout/EorderCheckoutPage';
 import { EorderHomeScreen } from './EorderHomeScreen';

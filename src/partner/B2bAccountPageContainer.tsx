@@ -10,7 +10,7 @@ import { B2bAddressForm } from './account/B2bAddressForm';
 import { B2bChangePassword } from './account/B2bChangePassword';
 import { B2bLoyaltyPoints } from './account/B2bLoyaltyPoints';
 import { B2bUpdateProfile } from './account/B2bUpdateProfile';
-import type { B2bAccountStackParamList } from './navigationTypes';
+import type { B2bAccountStackParamList } from '../navigation/partnerTypes';
 import { B2bOrderDetails, B2bOrderInfo } from './orders/B2bOrderScreens';
 
 interface Entry {

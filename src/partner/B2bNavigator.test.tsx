@@ -6,7 +6,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import type { AppAction } from '../state/actions';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { B2bNavigator } from './B2bNavigator';
-import type { B2bRouteName, B2bRouteParamList } from './navigationTypes';
+import type { B2bRouteName, B2bRouteParamList } from '../navigation/partnerTypes';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 

@@ -13,7 +13,7 @@ import type { SharedDataState } from '../state/sharedData';
 import { t } from '../ui/i18n';
 import { AppIcon } from '../ui/icons';
 import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
-import type { B2bHomeStackParamList, B2bOwnHomeParamList } from './navigationTypes';
+import type { B2bHomeStackParamList, B2bOwnHomeParamList } from '../navigation/partnerTypes';
 import { B2bCartPage } from './cart/B2bCartPage';
 import { B2bHomeScreen } from './home/B2bHomeScreen';
 import { B2bAccountPageContainer } from './B2bAccountPageContainer';

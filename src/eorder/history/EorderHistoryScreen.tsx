@@ -13,7 +13,7 @@ import { palette } from '../../ui/theme/palette';
 import { readProductCache } from '../eorderCart';
 import { getEorderOrderHistory } from '../eorderOperations';
 import { OrderHistory } from '../loaders';
-import type { EorderHistoryScreenProps } from '../navigationTypes';
+import type { EorderHistoryScreenProps } from '../../navigation/eorderTypes';
 import type { EorderOrderRecord, EorderProduct } from '../types';
 import { useLaterFocus, useRefreshVeil } from './focusRefresh';
 import { HISTORY_TABS, type HistoryTabKey, tabOrders } from './historyRules';

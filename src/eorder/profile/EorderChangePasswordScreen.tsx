@@ -16,7 +16,7 @@ import { TextRegular, TextSemiBold } from '../../ui/text';
 import { AppTheme } from '../../ui/theme/AppTheme';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { changeEorderPassword } from '../eorderOperations';
-import type { EorderMoreScreenProps } from '../navigationTypes';
+import type { EorderMoreScreenProps } from '../../navigation/eorderTypes';
 
 export const COMPLETE_THE_FORM = 'Please Complete The Form';
 export const PASSWORD_CHANGED = 'Password change successful.';

@@ -14,7 +14,7 @@ import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { cancelPromo, partnerLines, removeItem } from '../b2bCartActions';
 import { getB2bProductStock } from '../b2bCategoryAction';
 import { stockOfAnswer } from '../catalogue/gridBook';
-import type { B2bHomeScreenProps } from '../navigationTypes';
+import type { B2bHomeScreenProps } from '../../navigation/partnerTypes';
 import { B2bCartLine } from './B2bCartLine';
 import { CartStock, lineIsAvailable, productBySku, subtotalOf } from './cartPageRules';
 

@@ -1,6 +1,6 @@
-import type { EorderRouteParamList } from '../../eorder/navigationTypes';
+import type { EorderRouteParamList } from '../../navigation/eorderTypes';
 import { NavigationService } from '../../navigation/NavigationService';
-import type { B2bRouteParamList } from '../../partner/navigationTypes';
+import type { B2bRouteParamList } from '../../navigation/partnerTypes';
 
 /** The partner and eOrder routes that the header buttons open, with their parameters. */
 export type HeaderRouteParamList = Pick<B2bRouteParamList, 'B2bCartPage' | 'B2bSearch'> &

@@ -1,7 +1,7 @@
 // The routes of the partner Account tab's stack, for its route table and for the navigation
 // service, which opens them before the tab's stack has mounted.
 
-import type { B2bAccountStackParamList } from './navigationTypes';
+import type { B2bAccountStackParamList } from './partnerTypes';
 
 /** The routes of the partner Account tab's stack; the first is its first screen. */
 export const B2B_ACCOUNT_ROUTES = [

@@ -1,3 +1,6 @@
+// The partner app's route names and parameters, tab by tab. Its Home stack adds its own routes
+// to the shared Home-stack list of ./types.
+
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type {
@@ -8,7 +11,7 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList } from '../navigation/types';
+import type { HomeStackParamList } from './types';
 import type { Loose } from '../state/models';
 
 /** Most partner routes are opened with the title their header shows. */
