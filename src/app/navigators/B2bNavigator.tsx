@@ -4,21 +4,21 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppContainer } from '../navigation/AppContainer';
-import { buildAppFrame, tabBarVisible } from '../navigation/appFrame';
-import { MaintenanceContainer } from '../navigation/HomeStacks';
-import { homeStackScreens } from '../navigation/homeStackScreens';
-import type { RootState } from '../state/rootReducer';
-import type { SharedDataState } from '../state/sharedData';
-import { t } from '../ui/i18n';
-import { AppIcon } from '../ui/icons';
-import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
-import type { B2bHomeStackParamList, B2bOwnHomeParamList } from '../navigation/partnerTypes';
-import { B2bCartPage } from './cart/B2bCartPage';
-import { B2bHomeScreen } from './home/B2bHomeScreen';
+import { AppContainer } from './AppContainer';
+import { buildAppFrame, tabBarVisible } from './appFrame';
+import { MaintenanceContainer } from './HomeStacks';
+import { homeStackScreens } from './homeStackScreens';
+import type { RootState } from '../../state/rootReducer';
+import type { SharedDataState } from '../../state/sharedData';
+import { t } from '../../ui/i18n';
+import { AppIcon } from '../../ui/icons';
+import { AppTheme, type HeaderFactory } from '../../ui/theme/AppTheme';
+import type { B2bHomeStackParamList, B2bOwnHomeParamList } from '../../navigation/partnerTypes';
+import { B2bCartPage } from '../../partner/cart/B2bCartPage';
+import { B2bHomeScreen } from '../../partner/home/B2bHomeScreen';
 import { B2bAccountPageContainer } from './B2bAccountPageContainer';
-import { B2bCheckoutPage } from './checkout/B2bCheckoutPage';
-import { B2bSearchScreen } from './search/B2bSearchScreen';
+import { B2bCheckoutPage } from '../../partner/checkout/B2bCheckoutPage';
+import { B2bSearchScreen } from '../../partner/search/B2bSearchScreen';
 
 /** The header of each of the partner app's own Home-stack routes. */
 export const b2bHomeHeaders = {

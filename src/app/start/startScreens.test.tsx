@@ -4,8 +4,8 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { storage } from '../../platform/storage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { ConsumerNavigator } from '../ConsumerNavigator';
-import { NavigationService } from '../NavigationService';
+import { ConsumerNavigator } from '../navigators/ConsumerNavigator';
+import { NavigationService } from '../../navigation/NavigationService';
 import { pictureFit } from './FittedPicture';
 import { pageAtOffset } from './FullWindowPager';
 import { MaintenanceScreen } from './MaintenanceScreen';

@@ -1,27 +1,27 @@
 import type { ComponentType } from 'react';
 
-import { AddressFormScreen } from '../account/AddressFormScreen';
-import { InvoiceScreen } from '../account/InvoiceScreen';
-import { LoyaltyPoints } from '../account/LoyaltyPoints';
-import { MyAccountScreen } from '../account/MyAccountScreen';
-import { Referral } from '../account/Referral';
-import { SampleOrderTable } from '../account/SampleOrderTable';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { UpdateProfile } from '../account/UpdateProfile';
-import { ChangePassword } from '../auth/ChangePassword';
-import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
-import { WishlistScreen } from '../account/WishlistScreen';
-import { LoginFormeOrder } from '../auth/LoginFormeOrder';
-import { OrderDetailsScreen } from '../account/OrderDetailsScreen';
-import { OrderInfoScreen } from '../account/OrderInfoScreen';
-import { PhoneVerification } from '../auth/PhoneVerification';
-import { SekarviSignUpForm } from '../auth/SekarviSignUpForm';
-import { SignUp } from '../auth/SignUp';
-import { B2bSignUpScreen } from '../partner/signup/B2bSignUpScreen';
-import { AppTheme } from '../ui/theme/AppTheme';
+import { AddressFormScreen } from '../../account/AddressFormScreen';
+import { InvoiceScreen } from '../../account/InvoiceScreen';
+import { LoyaltyPoints } from '../../account/LoyaltyPoints';
+import { MyAccountScreen } from '../../account/MyAccountScreen';
+import { Referral } from '../../account/Referral';
+import { SampleOrderTable } from '../../account/SampleOrderTable';
+import { ProfileScreen } from '../../account/ProfileScreen';
+import { UpdateProfile } from '../../account/UpdateProfile';
+import { ChangePassword } from '../../auth/ChangePassword';
+import { ForgetPasswordScreen } from '../../auth/ForgetPasswordScreen';
+import { WishlistScreen } from '../../account/WishlistScreen';
+import { LoginFormeOrder } from '../../auth/LoginFormeOrder';
+import { OrderDetailsScreen } from '../../account/OrderDetailsScreen';
+import { OrderInfoScreen } from '../../account/OrderInfoScreen';
+import { PhoneVerification } from '../../auth/PhoneVerification';
+import { SekarviSignUpForm } from '../../auth/SekarviSignUpForm';
+import { SignUp } from '../../auth/SignUp';
+import { B2bSignUpScreen } from '../../partner/signup/B2bSignUpScreen';
+import { AppTheme } from '../../ui/theme/AppTheme';
 import type { ScreenOptions } from './homeStackScreens';
-import { ACCOUNT_ROUTES } from './accountRoutes';
-import type { AccountStackParamList } from './types';
+import { ACCOUNT_ROUTES } from '../../navigation/accountRoutes';
+import type { AccountStackParamList } from '../../navigation/types';
 
 export interface AccountStackScreen {
   name: keyof AccountStackParamList;

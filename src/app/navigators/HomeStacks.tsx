@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { homeStackScreens } from './homeStackScreens';
-import { tabStackListeners } from './NavigationService';
-import type { HomeRouteName, HomeStackParamList } from './types';
+import { tabStackListeners } from '../../navigation/NavigationService';
+import type { HomeRouteName, HomeStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -5,24 +5,24 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { BrandDetails } from '../catalogue/brand/BrandDetails';
-import { CategoryProductPage } from '../catalogue/category/CategoryProductPage';
-import { HomeScreen } from '../catalogue/HomeScreen';
-import { ProductDetails } from '../catalogue/product/ProductDetails';
-import { SearchScreen } from '../catalogue/search/SearchScreen';
-import { CampaignPage, WebsitePage } from '../content/CampaignPages';
-import { AboutUs, FooterPage } from '../content/InfoPages';
-import { WhatsNews, WhatsNewsDetails } from '../content/WhatsNewsScreens';
-import { AppTheme } from '../ui/theme/AppTheme';
-import { AddressFormScreen } from '../account/AddressFormScreen';
-import { CartScreen } from '../cart/CartScreen';
-import { LocatorIcon } from '../cart/LocatorIcon';
-import { CheckoutScreen } from '../checkout/CheckoutScreen';
-import { PaymentStatus } from '../checkout/PaymentStatus';
-import { InitialPage } from './start/InitialPage';
-import { MaintenanceScreen } from './start/MaintenanceScreen';
-import { WalkThrough } from './start/WalkThrough';
-import type { HomeRouteName } from './types';
+import { BrandDetails } from '../../catalogue/brand/BrandDetails';
+import { CategoryProductPage } from '../../catalogue/category/CategoryProductPage';
+import { HomeScreen } from '../../catalogue/HomeScreen';
+import { ProductDetails } from '../../catalogue/product/ProductDetails';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
+import { CampaignPage, WebsitePage } from '../../content/CampaignPages';
+import { AboutUs, FooterPage } from '../../content/InfoPages';
+import { WhatsNews, WhatsNewsDetails } from '../../content/WhatsNewsScreens';
+import { AppTheme } from '../../ui/theme/AppTheme';
+import { AddressFormScreen } from '../../account/AddressFormScreen';
+import { CartScreen } from '../../cart/CartScreen';
+import { LocatorIcon } from '../../cart/LocatorIcon';
+import { CheckoutScreen } from '../../checkout/CheckoutScreen';
+import { PaymentStatus } from '../../checkout/PaymentStatus';
+import { InitialPage } from '../start/InitialPage';
+import { MaintenanceScreen } from '../start/MaintenanceScreen';
+import { WalkThrough } from '../start/WalkThrough';
+import type { HomeRouteName } from '../../navigation/types';
 
 /** A screen's header options: fixed, or worked out from its route. */
 export type ScreenOptions =

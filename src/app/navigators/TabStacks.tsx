@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppTheme } from '../ui/theme/AppTheme';
+import { AppTheme } from '../../ui/theme/AppTheme';
 import { accountStackScreens } from './accountStackScreens';
-import { tabStackListeners } from './NavigationService';
-import { BlogPageDetails } from '../content/BlogPageDetails';
-import { BlogScreen } from '../content/BlogScreen';
-import { RecipesPage } from '../content/RecipesPage';
-import type { AccountStackParamList, BlogStackParamList } from './types';
+import { tabStackListeners } from '../../navigation/NavigationService';
+import { BlogPageDetails } from '../../content/BlogPageDetails';
+import { BlogScreen } from '../../content/BlogScreen';
+import { RecipesPage } from '../../content/RecipesPage';
+import type { AccountStackParamList, BlogStackParamList } from '../../navigation/types';
 
 const BlogStack = createNativeStackNavigator<BlogStackParamList>();
 const AccountStack = createNativeStackNavigator<AccountStackParamList>();

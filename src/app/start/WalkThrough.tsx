@@ -13,7 +13,7 @@ import { useDispatch } from 'react-redux';
 import { storage } from '../../platform/storage';
 import type { AppDispatch } from '../../state/store';
 import { AppTheme } from '../../ui/theme/AppTheme';
-import type { ScreenProps } from '../types';
+import type { ScreenProps } from '../../navigation/types';
 import { FittedPicture } from './FittedPicture';
 import { FullWindowPager } from './FullWindowPager';
 import { startPictures, WALKTHROUGH_PICTURE_SIZE, walkthroughEdges } from './pictures';

@@ -3,13 +3,13 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../state/rootReducer';
-import type { SharedDataState } from '../state/sharedData';
+import type { RootState } from '../../state/rootReducer';
+import type { SharedDataState } from '../../state/sharedData';
 import { AppContainer } from './AppContainer';
 import { buildAppFrame, tabBarVisible } from './appFrame';
 import { HomeContainer, MaintenanceContainer, WalkthroughContainer } from './HomeStacks';
 import { AccountContainer, BlogContainer } from './TabStacks';
-import type { HomeRouteName } from './types';
+import type { HomeRouteName } from '../../navigation/types';
 
 /** While the Home stack shows one of these, the tab bar is hidden. */
 export const TAB_BAR_HIDDEN_ON: readonly HomeRouteName[] = [

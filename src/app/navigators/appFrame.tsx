@@ -12,13 +12,13 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { AppIcon, type IconSet } from '../ui/icons';
-import { AppTheme } from '../ui/theme/AppTheme';
+import { AppIcon, type IconSet } from '../../ui/icons';
+import { AppTheme } from '../../ui/theme/AppTheme';
 import {
   bindTopLevelNavigator,
   onTopLevelNavigatorReady,
   onTopLevelNavigatorStateChange,
-} from './NavigationService';
+} from '../../navigation/NavigationService';
 import { SideMenu } from './SideMenu';
 
 export interface FrameTab {

@@ -2,11 +2,11 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AppContainer } from '../navigation/AppContainer';
-import { NavigationService } from '../navigation/NavigationService';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { AppContainer } from './AppContainer';
+import { NavigationService } from '../../navigation/NavigationService';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EorderNavigator } from './EorderNavigator';
-import type { EorderRouteName, EorderRouteParamList } from '../navigation/eorderTypes';
+import type { EorderRouteName, EorderRouteParamList } from '../../navigation/eorderTypes';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 

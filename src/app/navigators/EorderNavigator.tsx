@@ -3,11 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppContainer } from '../navigation/AppContainer';
-import { buildAppFrame } from '../navigation/appFrame';
-import { homeStackScreens } from '../navigation/homeStackScreens';
-import { t } from '../ui/i18n';
-import { AppTheme, type HeaderFactory } from '../ui/theme/AppTheme';
+import { AppContainer } from './AppContainer';
+import { buildAppFrame } from './appFrame';
+import { homeStackScreens } from './homeStackScreens';
+import { t } from '../../ui/i18n';
+import { AppTheme, type HeaderFactory } from '../../ui/theme/AppTheme';
 import type {
   EorderHistoryStackParamList,
   EorderHomeStackParamList,
@@ -16,19 +16,19 @@ import type {
   EorderOwnHomeParamList,
   EorderRouteName,
   EorderTabParamList,
-} from '../navigation/eorderTypes';
-import { EorderCartPage } from './cart/EorderCartPage';
-import { EorderCheckoutPage } from './checkout/EorderCheckoutPage';
-import { EorderHomeScreen } from './EorderHomeScreen';
-import { EorderSearchScreen } from './EorderSearchScreen';
-import { EorderDetailsScreen } from './history/EorderDetailsScreen';
-import { EorderHistoryScreen } from './history/EorderHistoryScreen';
-import { EorderNoticeScreen } from './notice/EorderNoticeScreen';
-import { EorderChangePasswordScreen } from './profile/EorderChangePasswordScreen';
-import { EorderProfileScreen } from './profile/EorderProfileScreen';
-import { EorderSettingScreen } from './profile/EorderSettingScreen';
-import { EorderAddOutletScreen } from './voucher/EorderAddOutletScreen';
-import { EorderVoucherScreen } from './voucher/EorderVoucherScreen';
+} from '../../navigation/eorderTypes';
+import { EorderCartPage } from '../../eorder/cart/EorderCartPage';
+import { EorderCheckoutPage } from '../../eorder/checkout/EorderCheckoutPage';
+import { EorderHomeScreen } from '../../eorder/EorderHomeScreen';
+import { EorderSearchScreen } from '../../eorder/EorderSearchScreen';
+import { EorderDetailsScreen } from '../../eorder/history/EorderDetailsScreen';
+import { EorderHistoryScreen } from '../../eorder/history/EorderHistoryScreen';
+import { EorderNoticeScreen } from '../../eorder/notice/EorderNoticeScreen';
+import { EorderChangePasswordScreen } from '../../eorder/profile/EorderChangePasswordScreen';
+import { EorderProfileScreen } from '../../eorder/profile/EorderProfileScreen';
+import { EorderSettingScreen } from '../../eorder/profile/EorderSettingScreen';
+import { EorderAddOutletScreen } from '../../eorder/voucher/EorderAddOutletScreen';
+import { EorderVoucherScreen } from '../../eorder/voucher/EorderVoucherScreen';
 
 /** The header of every eOrder route; a screen that joins a stack takes its header from here. */
 export const eOrderHeaders = {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import type { AppAction } from '../state/actions';
-import type { CustomerRecord } from '../state/accountPage';
-import { renderWithProviders, testWindowMetrics } from '../testing/renderWithProviders';
+import type { AppAction } from '../../state/actions';
+import type { CustomerRecord } from '../../state/accountPage';
+import { renderWithProviders, testWindowMetrics } from '../../testing/renderWithProviders';
 import { ConsumerNavigator } from './ConsumerNavigator';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { SideMenu } from './SideMenu';
-import { buildSideMenuEntries } from './sideMenuEntries';
+import { buildSideMenuEntries } from '../../navigation/sideMenuEntries';
 
 const categoriesParents = {
   '3': {

@@ -5,18 +5,18 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { settings } from '../config';
-import { isAndroid } from '../platform/platformName';
-import type { RootState } from '../state/rootReducer';
-import type { CategoryNode, Id } from '../state/models';
-import type { CategoryMap, ControlFileContent } from '../state/sharedData';
-import type { AppDispatch } from '../state/store';
-import { AppIcon } from '../ui/icons';
-import { TextRegular } from '../ui/text';
-import { AppTheme } from '../ui/theme/AppTheme';
-import { openLiveChat } from './liveChat';
-import { NavigationService, navigateWithin } from './NavigationService';
-import { changeSegment, selectCategory } from './sideMenuActions';
+import { settings } from '../../config';
+import { isAndroid } from '../../platform/platformName';
+import type { RootState } from '../../state/rootReducer';
+import type { CategoryNode, Id } from '../../state/models';
+import type { CategoryMap, ControlFileContent } from '../../state/sharedData';
+import type { AppDispatch } from '../../state/store';
+import { AppIcon } from '../../ui/icons';
+import { TextRegular } from '../../ui/text';
+import { AppTheme } from '../../ui/theme/AppTheme';
+import { openLiveChat } from '../../navigation/liveChat';
+import { NavigationService, navigateWithin } from '../../navigation/NavigationService';
+import { changeSegment, selectCategory } from '../../navigation/sideMenuActions';
 import {
   ABOUT_US_TITLE,
   buildSideMenuEntries,
@@ -26,7 +26,7 @@ import {
   OUR_STORY_TITLE,
   type SideMenuEntry,
   WHATS_NEW_TITLE,
-} from './sideMenuEntries';
+} from '../../navigation/sideMenuEntries';
 import { sideMenuPictures } from './sideMenuPictures';
 
 export interface SideMenuActions {

@@ -3,15 +3,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { ScreenOptions } from '../navigation/homeStackScreens';
-import { AppTheme } from '../ui/theme/AppTheme';
-import { B2bAccountScreen } from './account/B2bAccountScreen';
-import { B2bAddressForm } from './account/B2bAddressForm';
-import { B2bChangePassword } from './account/B2bChangePassword';
-import { B2bLoyaltyPoints } from './account/B2bLoyaltyPoints';
-import { B2bUpdateProfile } from './account/B2bUpdateProfile';
-import type { B2bAccountStackParamList } from '../navigation/partnerTypes';
-import { B2bOrderDetails, B2bOrderInfo } from './orders/B2bOrderScreens';
+import type { ScreenOptions } from './homeStackScreens';
+import { AppTheme } from '../../ui/theme/AppTheme';
+import { B2bAccountScreen } from '../../partner/account/B2bAccountScreen';
+import { B2bAddressForm } from '../../partner/account/B2bAddressForm';
+import { B2bChangePassword } from '../../partner/account/B2bChangePassword';
+import { B2bLoyaltyPoints } from '../../partner/account/B2bLoyaltyPoints';
+import { B2bUpdateProfile } from '../../partner/account/B2bUpdateProfile';
+import type { B2bAccountStackParamList } from '../../navigation/partnerTypes';
+import { B2bOrderDetails, B2bOrderInfo } from '../../partner/orders/B2bOrderScreens';
 
 interface Entry {
   // Each screen takes its own route's props; the stack hands them over by name.

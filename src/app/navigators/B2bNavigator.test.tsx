@@ -2,11 +2,11 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { NavigationService } from '../navigation/NavigationService';
-import type { AppAction } from '../state/actions';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { AppAction } from '../../state/actions';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { B2bNavigator } from './B2bNavigator';
-import type { B2bRouteName, B2bRouteParamList } from '../navigation/partnerTypes';
+import type { B2bRouteName, B2bRouteParamList } from '../../navigation/partnerTypes';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { AppAction } from '../state/actions';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import type { AppAction } from '../../state/actions';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ConsumerNavigator } from './ConsumerNavigator';
-import { NavigationService } from './NavigationService';
-import type { HomeRouteName } from './types';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { HomeRouteName } from '../../navigation/types';
 
 const afterFirstRun: AppAction = { type: 'HANDLE_FIRST_RUN', payload: false };
 const maintenanceOn: AppAction = { type: 'UPDATE_MAINTENANCE_CHECK', payload: true };

@@ -5,7 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The side menu's pictures: the member avatar and the live-chat operator. */
 export const sideMenuPictures: Record<'avatar' | 'operator', ImageSourcePropType> = {
-  avatar: require('../../assets/icons-app/avatar2.png'),
-  operator: require('../../assets/icons-app/operator.png'),
+  avatar: require('../../../assets/icons-app/avatar2.png'),
+  operator: require('../../../assets/icons-app/operator.png'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
