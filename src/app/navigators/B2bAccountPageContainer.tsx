@@ -1,9 +1,6 @@
 // The partner Account tab's stack, built from its route table.
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
-import type { ScreenOptions } from './homeStackScreens';
+import { buildStack, type StackRoute } from './HomeStacks';
 import { AppTheme } from '../../ui/theme/AppTheme';
 import { B2bAccountScreen } from '../../partner/account/B2bAccountScreen';
 import { B2bAddressForm } from '../../partner/account/B2bAddressForm';
@@ -13,12 +10,7 @@ import { B2bUpdateProfile } from '../../partner/account/B2bUpdateProfile';
 import type { B2bAccountStackParamList } from '../../navigation/partnerTypes';
 import { B2bOrderDetails, B2bOrderInfo } from '../../partner/orders/B2bOrderScreens';
 
-interface Entry {
-  // Each screen takes its own route's props; the stack hands them over by name.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-  options: ScreenOptions;
-}
+type Entry = Required<Omit<StackRoute, 'name'>>;
 
 /** Each route's screen and header, in the stack's order; the first is the initial route. */
 export const b2bAccountStackScreens: Record<keyof B2bAccountStackParamList, Entry> = {
@@ -40,19 +32,11 @@ export const b2bAccountStackScreens: Record<keyof B2bAccountStackParamList, Entr
   },
 };
 
-const AccountStack = createNativeStackNavigator<B2bAccountStackParamList>();
-
-export function B2bAccountPageContainer() {
-  return (
-    <AccountStack.Navigator
-      initialRouteName="b2bAccountPage"
-      screenOptions={{ animation: 'slide_from_right' }}
-    >
-      {(Object.entries(b2bAccountStackScreens) as [keyof B2bAccountStackParamList, Entry][]).map(
-        ([name, { component, options }]) => (
-          <AccountStack.Screen key={name} name={name} component={component} options={options} />
-        ),
-      )}
-    </AccountStack.Navigator>
-  );
-}
+/** The partner Account tab's stack, opening on the account page. */
+export const B2bAccountPageContainer = buildStack(
+  'B2bAccountPageContainer',
+  'b2bAccountPage',
+  (Object.entries(b2bAccountStackScreens) as [keyof B2bAccountStackParamList, Entry][]).map(
+    ([name, entry]) => ({ name, ...entry }),
+  ),
+);

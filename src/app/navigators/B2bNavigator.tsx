@@ -1,19 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as SplashScreen from 'expo-splash-screen';
-import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { AppContainer } from './AppContainer';
-import { buildAppFrame, tabBarVisible } from './appFrame';
-import { MaintenanceContainer } from './HomeStacks';
-import { homeStackScreens } from './homeStackScreens';
+import { AppFrameRoot, buildAppFrame, tabBarVisible } from './appFrame';
+import { buildHomeStack, MaintenanceContainer, type StackRoute } from './HomeStacks';
 import type { RootState } from '../../state/rootReducer';
 import type { SharedDataState } from '../../state/sharedData';
 import { t } from '../../ui/i18n';
 import { AppIcon } from '../../ui/icons';
 import { AppTheme, type HeaderFactory } from '../../ui/theme/AppTheme';
-import type { B2bHomeStackParamList, B2bOwnHomeParamList } from '../../navigation/partnerTypes';
+import type { B2bOwnHomeParamList } from '../../navigation/partnerTypes';
 import { B2bCartPage } from '../../partner/cart/B2bCartPage';
 import { B2bHomeScreen } from '../../partner/home/B2bHomeScreen';
 import { B2bAccountPageContainer } from './B2bAccountPageContainer';
@@ -28,52 +23,21 @@ export const b2bHomeHeaders = {
   B2bSearch: AppTheme.b2bNavigatorOptionWithNoMenu,
 } as const satisfies Record<keyof B2bOwnHomeParamList, HeaderFactory>;
 
-interface StackScreen {
-  name: keyof B2bOwnHomeParamList;
-  // Each screen takes its own route's props; the stack hands them over by name.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-}
-
-/** The partner app's own Home-stack screens, in route order. */
-const homeScreens: readonly StackScreen[] = [
-  { name: 'B2bHome', component: B2bHomeScreen },
-  { name: 'B2bCartPage', component: B2bCartPage },
-  { name: 'B2bCheckoutPage', component: B2bCheckoutPage },
-  { name: 'B2bSearch', component: B2bSearchScreen },
-];
-
-const HomeStack = createNativeStackNavigator<B2bHomeStackParamList>();
+/** The partner app's own Home-stack screens, in route order, each with its header. */
+const homeScreens: readonly StackRoute<keyof B2bOwnHomeParamList>[] = (
+  [
+    { name: 'B2bHome', component: B2bHomeScreen },
+    { name: 'B2bCartPage', component: B2bCartPage },
+    { name: 'B2bCheckoutPage', component: B2bCheckoutPage },
+    { name: 'B2bSearch', component: B2bSearchScreen },
+  ] as const
+).map((screen) => ({ ...screen, options: b2bHomeHeaders[screen.name] }));
 
 /**
  * The partner Home stack: the partner catalogue, cart, checkout and search, then the shared
  * Home-stack routes, so that the pages the side menu opens are found here.
  */
-export function B2bHomeContainer() {
-  return (
-    <HomeStack.Navigator
-      initialRouteName="B2bHome"
-      screenOptions={{ animation: 'slide_from_right' }}
-    >
-      {homeScreens.map((screen) => (
-        <HomeStack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={b2bHomeHeaders[screen.name]}
-        />
-      ))}
-      {homeStackScreens.map((screen) => (
-        <HomeStack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={screen.options as never}
-        />
-      ))}
-    </HomeStack.Navigator>
-  );
-}
+export const B2bHomeContainer = buildHomeStack('B2bHomeContainer', 'B2bHome', homeScreens);
 
 /** While the Home stack shows one of these, the tab bar is hidden. */
 export const B2B_TAB_BAR_HIDDEN_ON: readonly (keyof B2bOwnHomeParamList)[] = [
@@ -144,17 +108,7 @@ export interface B2bNavigatorViewProps {
  * change of the maintenance switch is seen only by the next partner navigator.
  */
 export function B2bNavigatorView({ maintenanceCheck }: B2bNavigatorViewProps) {
-  const [Container] = useState(() =>
-    AppContainer.fill(buildB2bContainer(chooseB2bHomeTab({ maintenanceCheck }))),
-  );
-  useEffect(() => {
-    SplashScreen.hide();
-  }, []);
-  return (
-    <View style={styles.root}>
-      <Container />
-    </View>
-  );
+  return <AppFrameRoot build={() => buildB2bContainer(chooseB2bHomeTab({ maintenanceCheck }))} />;
 }
 
 const selectMaintenanceCheck = (state: RootState) => state.sharedData.maintenanceCheck;
@@ -164,7 +118,3 @@ export function B2bNavigator({ parent }: { parent?: unknown }) {
   const maintenanceCheck = useSelector(selectMaintenanceCheck);
   return <B2bNavigatorView maintenanceCheck={maintenanceCheck} parent={parent} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

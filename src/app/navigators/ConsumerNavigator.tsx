@@ -1,12 +1,9 @@
-import * as SplashScreen from 'expo-splash-screen';
-import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootReducer';
 import type { SharedDataState } from '../../state/sharedData';
-import { AppContainer } from './AppContainer';
-import { buildAppFrame, tabBarVisible } from './appFrame';
+import { AppFrameRoot, buildAppFrame, tabBarVisible } from './appFrame';
 import { HomeContainer, MaintenanceContainer, WalkthroughContainer } from './HomeStacks';
 import { AccountContainer, BlogContainer } from './TabStacks';
 import type { HomeRouteName } from '../../navigation/types';
@@ -83,16 +80,10 @@ export interface ConsumerNavigatorViewProps {
  */
 export function ConsumerNavigatorView({ maintenanceCheck, firstRun }: ConsumerNavigatorViewProps) {
   // Built once per mount; the slot holds it from then on.
-  const [Container] = useState(() =>
-    AppContainer.fill(buildConsumerContainer(chooseHomeTab({ maintenanceCheck, firstRun }))),
-  );
-  useEffect(() => {
-    SplashScreen.hide();
-  }, []);
   return (
-    <View style={styles.root}>
-      <Container />
-    </View>
+    <AppFrameRoot
+      build={() => buildConsumerContainer(chooseHomeTab({ maintenanceCheck, firstRun }))}
+    />
   );
 }
 
@@ -105,7 +96,3 @@ export function ConsumerNavigator() {
   const firstRun = useSelector(selectFirstRun);
   return <ConsumerNavigatorView maintenanceCheck={maintenanceCheck} firstRun={firstRun} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,16 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as SplashScreen from 'expo-splash-screen';
-import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { AppContainer } from './AppContainer';
-import { buildAppFrame } from './appFrame';
-import { homeStackScreens } from './homeStackScreens';
+import { AppFrameRoot, buildAppFrame } from './appFrame';
+import { buildHomeStack, buildStack, type StackRoute } from './HomeStacks';
 import { t } from '../../ui/i18n';
 import { AppTheme, type HeaderFactory } from '../../ui/theme/AppTheme';
 import type {
   EorderHistoryStackParamList,
-  EorderHomeStackParamList,
   EorderMoreStackParamList,
   EorderNoticeStackParamList,
   EorderOwnHomeParamList,
@@ -46,12 +41,7 @@ export const eOrderHeaders = {
   eOrderAddOutlet: AppTheme.navigationEmpty,
 } as const satisfies Record<EorderRouteName, HeaderFactory>;
 
-interface StackScreen<Name extends EorderRouteName> {
-  name: Name;
-  // Each screen takes its own route's props; the stack hands them over by name.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-}
+type StackScreen<Name extends EorderRouteName> = Omit<StackRoute<Name>, 'options'>;
 
 /** The screens of each stack, in the stack's route order. */
 const homeScreens: readonly StackScreen<keyof EorderOwnHomeParamList>[] = [
@@ -75,85 +65,41 @@ const moreScreens: readonly StackScreen<keyof EorderMoreStackParamList>[] = [
   { name: 'eOrderAddOutlet', component: EorderAddOutletScreen },
 ];
 
-const HomeStack = createNativeStackNavigator<EorderHomeStackParamList>();
-const HistoryStack = createNativeStackNavigator<EorderHistoryStackParamList>();
-const NoticeStack = createNativeStackNavigator<EorderNoticeStackParamList>();
-const MoreStack = createNativeStackNavigator<EorderMoreStackParamList>();
-
-const stackOptions = { animation: 'slide_from_right' } as const;
+/** Each screen with its header from `eOrderHeaders`. */
+function withHeaders<Name extends EorderRouteName>(
+  screens: readonly StackScreen<Name>[],
+): StackRoute<Name>[] {
+  return screens.map((screen) => ({ ...screen, options: eOrderHeaders[screen.name] }));
+}
 
 /**
  * The eOrder Home stack: its own routes, then the shared Home-stack routes, so that the pages
  * the side menu opens are found here.
  */
-export const eOrderHomeContainer: ComponentType = function EorderHomeContainer() {
-  return (
-    <HomeStack.Navigator initialRouteName="eOrderHome" screenOptions={stackOptions}>
-      {homeScreens.map((screen) => (
-        <HomeStack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={eOrderHeaders[screen.name]}
-        />
-      ))}
-      {homeStackScreens.map((screen) => (
-        <HomeStack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={screen.options as never}
-        />
-      ))}
-    </HomeStack.Navigator>
-  );
-};
+export const eOrderHomeContainer = buildHomeStack(
+  'EorderHomeContainer',
+  'eOrderHome',
+  withHeaders(homeScreens),
+);
 
-export const eOrderHistoryContainer: ComponentType = function EorderHistoryContainer() {
-  return (
-    <HistoryStack.Navigator initialRouteName="eOrderHistory" screenOptions={stackOptions}>
-      {historyScreens.map((screen) => (
-        <HistoryStack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={eOrderHeaders[screen.name]}
-        />
-      ))}
-    </HistoryStack.Navigator>
-  );
-};
+export const eOrderHistoryContainer = buildStack(
+  'EorderHistoryContainer',
+  'eOrderHistory',
+  withHeaders(historyScreens),
+);
 
-export const eOrderNoticeContainer: ComponentType = function EorderNoticeContainer() {
-  return (
-    <NoticeStack.Navigator initialRouteName="eOrderNotice" screenOptions={stackOptions}>
-      {noticeScreens.map((screen) => (
-        <NoticeStack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={eOrderHeaders[screen.name]}
-        />
-      ))}
-    </NoticeStack.Navigator>
-  );
-};
+export const eOrderNoticeContainer = buildStack(
+  'EorderNoticeContainer',
+  'eOrderNotice',
+  withHeaders(noticeScreens),
+);
 
 /** The stack of the tab titled "Profile". */
-export const eOrderMoreContainer: ComponentType = function EorderMoreContainer() {
-  return (
-    <MoreStack.Navigator initialRouteName="eOrderProfile" screenOptions={stackOptions}>
-      {moreScreens.map((screen) => (
-        <MoreStack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={eOrderHeaders[screen.name]}
-        />
-      ))}
-    </MoreStack.Navigator>
-  );
-};
+export const eOrderMoreContainer = buildStack(
+  'EorderMoreContainer',
+  'eOrderProfile',
+  withHeaders(moreScreens),
+);
 
 /** The bottom tabs, in their order; the fourth tab's route is "More" while its title reads "Profile". */
 export const eOrderTabs: readonly {
@@ -197,17 +143,5 @@ export interface EorderNavigatorProps {
  * Home tab with empty stacks every time it is shown anew.
  */
 export function EorderNavigator(_props: EorderNavigatorProps) {
-  const [Container] = useState(() => AppContainer.fill(buildEorderContainer()));
-  useEffect(() => {
-    SplashScreen.hide();
-  }, []);
-  return (
-    <View style={styles.root}>
-      <Container />
-    </View>
-  );
+  return <AppFrameRoot build={buildEorderContainer} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,6 +1,7 @@
 // The navigation frame the three apps share: a side drawer (the side menu) holding one route,
 // "MyTabNav", whose screen is the bottom tabs. Each app passes its tabs, the tab whose bar
-// hides on some routes of its stack, and its drawer's settings.
+// hides on some routes of its stack, and its drawer's settings. `AppFrameRoot` is the root
+// component that each app's navigator draws its frame in.
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
@@ -10,7 +11,9 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconSet } from '../../ui/icons';
 import { AppTheme } from '../../ui/theme/AppTheme';
@@ -19,6 +22,7 @@ import {
   onTopLevelNavigatorReady,
   onTopLevelNavigatorStateChange,
 } from '../../navigation/NavigationService';
+import { AppContainer } from './AppContainer';
 import { SideMenu } from './SideMenu';
 
 export interface FrameTab {
@@ -114,3 +118,29 @@ export function buildAppFrame(frame: AppFrame): ComponentType {
 
   return AppFrameContainer;
 }
+
+export interface AppFrameRootProps {
+  /** Builds the app's container (its frame, from `buildAppFrame`). */
+  build: () => ComponentType;
+}
+
+/**
+ * An app's navigation root: builds its container once per mount (so the app opens on its first
+ * tab with empty stacks every time it is shown anew), fills the app-wide slot with it, hides the
+ * splash screen and draws it.
+ */
+export function AppFrameRoot({ build }: AppFrameRootProps) {
+  const [Container] = useState(() => AppContainer.fill(build()));
+  useEffect(() => {
+    SplashScreen.hide();
+  }, []);
+  return (
+    <View style={styles.root}>
+      <Container />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
