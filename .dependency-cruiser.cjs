@@ -7,7 +7,10 @@
 // A module imports only from its own layer or below. Test files and test helpers may import
 // anything.
 const FEATURES = '(catalogue|cart|checkout|auth|account|content|eorder|partner)';
-const TESTS = '(\\.test\\.tsx?$|/testing(/|\\.tsx?$|\\.web\\.tsx?$)|^src/testing/|__mocks__)';
+// Test files, and the helpers only tests import: src/testing/, a folder's `testing` module (with
+// its platform sides and common part) and `testSupport` modules.
+const TESTS =
+  '(\\.test\\.tsx?$|/testing(Common)?(\\.web|\\.native)?\\.tsx?$|/testing/|^src/testing/|/testSupport\\.tsx?$|__mocks__)';
 
 // Features may serve one another one way only: each may import the features listed after it,
 // never one listed before it.

@@ -15,7 +15,7 @@ import {
   withStoreServerForTests,
 } from '../services/api/testing';
 import type { PriceRecord, ProductRecord } from '../services/catalogue';
-import type { ShippingInformationBody } from '../checkout/types';
+import type { ShippingInformationBody } from '../services/checkoutTypes';
 import type { CartLine, ServerCart, ServerCartItem } from '../state/models';
 import { createAppStore, type AppStore } from '../state/store';
 import * as cartActions from './cartActions';

@@ -30,7 +30,7 @@ import type {
   OrderId,
   ShippingAddress,
   ShippingInformationBody,
-} from './types';
+} from '../services/checkoutTypes';
 
 type CartId = Id | null | undefined;
 

@@ -1,7 +1,6 @@
 // The partner Account tab's stack, built from its route table.
 
 import { buildStack, type StackRoute } from './HomeStacks';
-import { AppTheme } from '../../ui/theme/AppTheme';
 import { B2bAccountScreen } from '../../partner/account/B2bAccountScreen';
 import { B2bAddressForm } from '../../partner/account/B2bAddressForm';
 import { B2bChangePassword } from '../../partner/account/B2bChangePassword';
@@ -9,26 +8,27 @@ import { B2bLoyaltyPoints } from '../../partner/account/B2bLoyaltyPoints';
 import { B2bUpdateProfile } from '../../partner/account/B2bUpdateProfile';
 import type { B2bAccountStackParamList } from '../../navigation/partnerTypes';
 import { B2bOrderDetails, B2bOrderInfo } from '../../partner/orders/B2bOrderScreens';
+import { AppHeaders } from './headerOptions';
 
 type Entry = Required<Omit<StackRoute, 'name'>>;
 
 /** Each route's screen and header, in the stack's order; the first is the initial route. */
 export const b2bAccountStackScreens: Record<keyof B2bAccountStackParamList, Entry> = {
-  b2bAccountPage: { component: B2bAccountScreen, options: AppTheme.navigationNoHeader },
-  B2bAddressForm: { component: B2bAddressForm, options: AppTheme.navigationEmpty },
+  b2bAccountPage: { component: B2bAccountScreen, options: AppHeaders.navigationNoHeader },
+  B2bAddressForm: { component: B2bAddressForm, options: AppHeaders.navigationEmpty },
   B2bOrderInfo: {
     component: B2bOrderInfo,
-    options: AppTheme.b2bNavigatorOptionWithNoMenu,
+    options: AppHeaders.b2bNavigatorOptionWithNoMenu,
   },
-  B2bUpdateProfile: { component: B2bUpdateProfile, options: AppTheme.navigationEmpty },
+  B2bUpdateProfile: { component: B2bUpdateProfile, options: AppHeaders.navigationEmpty },
   B2bOrderDetails: {
     component: B2bOrderDetails,
-    options: AppTheme.b2bNavigatorOptionWithNoMenu,
+    options: AppHeaders.b2bNavigatorOptionWithNoMenu,
   },
-  b2bChangePassword: { component: B2bChangePassword, options: AppTheme.navigationEmpty },
+  b2bChangePassword: { component: B2bChangePassword, options: AppHeaders.navigationEmpty },
   B2bLoyaltyPoints: {
     component: B2bLoyaltyPoints,
-    options: AppTheme.navigationEmpty,
+    options: AppHeaders.navigationEmpty,
   },
 };
 

@@ -7,20 +7,20 @@ import type { RootState } from '../../state/rootReducer';
 import type { SharedDataState } from '../../state/sharedData';
 import { t } from '../../ui/i18n';
 import { AppIcon } from '../../ui/icons';
-import { AppTheme, type HeaderFactory } from '../../ui/theme/AppTheme';
 import type { B2bOwnHomeParamList } from '../../navigation/partnerTypes';
 import { B2bCartPage } from '../../partner/cart/B2bCartPage';
 import { B2bHomeScreen } from '../../partner/home/B2bHomeScreen';
 import { B2bAccountPageContainer } from './B2bAccountPageContainer';
 import { B2bCheckoutPage } from '../../partner/checkout/B2bCheckoutPage';
 import { B2bSearchScreen } from '../../partner/search/B2bSearchScreen';
+import { AppHeaders, type HeaderFactory } from './headerOptions';
 
 /** The header of each of the partner app's own Home-stack routes. */
 export const b2bHomeHeaders = {
-  B2bHome: AppTheme.b2bNavigationOptionHomes,
-  B2bCartPage: AppTheme.navigationEmpty,
-  B2bCheckoutPage: AppTheme.b2bNavigationCheckout,
-  B2bSearch: AppTheme.b2bNavigatorOptionWithNoMenu,
+  B2bHome: AppHeaders.b2bNavigationOptionHomes,
+  B2bCartPage: AppHeaders.navigationEmpty,
+  B2bCheckoutPage: AppHeaders.b2bNavigationCheckout,
+  B2bSearch: AppHeaders.b2bNavigatorOptionWithNoMenu,
 } as const satisfies Record<keyof B2bOwnHomeParamList, HeaderFactory>;
 
 /** The partner app's own Home-stack screens, in route order, each with its header. */

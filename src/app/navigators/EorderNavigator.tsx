@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { AppFrameRoot, buildAppFrame } from './appFrame';
 import { buildHomeStack, buildStack, type StackRoute } from './HomeStacks';
 import { t } from '../../ui/i18n';
-import { AppTheme, type HeaderFactory } from '../../ui/theme/AppTheme';
 import type {
   EorderHistoryStackParamList,
   EorderMoreStackParamList,
@@ -24,21 +23,22 @@ import { EorderProfileScreen } from '../../eorder/profile/EorderProfileScreen';
 import { EorderSettingScreen } from '../../eorder/profile/EorderSettingScreen';
 import { EorderAddOutletScreen } from '../../eorder/voucher/EorderAddOutletScreen';
 import { EorderVoucherScreen } from '../../eorder/voucher/EorderVoucherScreen';
+import { AppHeaders, type HeaderFactory } from './headerOptions';
 
 /** The header of every eOrder route; a screen that joins a stack takes its header from here. */
 export const eOrderHeaders = {
-  eOrderHome: AppTheme.eOrdernavigationOptionHomes,
-  eOrderCartPage: AppTheme.navigationEmpty,
-  eOrderCheckoutPage: AppTheme.navigationEmpty,
-  eOrderSearch: AppTheme.eOrdernavigatorOptionWithNoMenu,
-  eOrderHistory: AppTheme.navigationNoHeader,
-  eOrderDetails: AppTheme.eOrdernavigatorOptionWithNoMenu,
-  eOrderNotice: AppTheme.navigationNoHeader,
-  eOrderProfile: AppTheme.navigationNoHeader,
-  eOrderSetting: AppTheme.eOrdernavigatorOptionWithNoMenu,
-  eOrderChangePassword: AppTheme.navigationEmpty,
-  eOrderVoucher: AppTheme.eOrdernavigatorOptionWithNoMenu,
-  eOrderAddOutlet: AppTheme.navigationEmpty,
+  eOrderHome: AppHeaders.eOrdernavigationOptionHomes,
+  eOrderCartPage: AppHeaders.navigationEmpty,
+  eOrderCheckoutPage: AppHeaders.navigationEmpty,
+  eOrderSearch: AppHeaders.eOrdernavigatorOptionWithNoMenu,
+  eOrderHistory: AppHeaders.navigationNoHeader,
+  eOrderDetails: AppHeaders.eOrdernavigatorOptionWithNoMenu,
+  eOrderNotice: AppHeaders.navigationNoHeader,
+  eOrderProfile: AppHeaders.navigationNoHeader,
+  eOrderSetting: AppHeaders.eOrdernavigatorOptionWithNoMenu,
+  eOrderChangePassword: AppHeaders.navigationEmpty,
+  eOrderVoucher: AppHeaders.eOrdernavigatorOptionWithNoMenu,
+  eOrderAddOutlet: AppHeaders.navigationEmpty,
 } as const satisfies Record<EorderRouteName, HeaderFactory>;
 
 type StackScreen<Name extends EorderRouteName> = Omit<StackRoute<Name>, 'options'>;

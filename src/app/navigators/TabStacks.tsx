@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppTheme } from '../../ui/theme/AppTheme';
 import { accountStackScreens } from './accountStackScreens';
 import { tabStackListeners } from '../../navigation/NavigationService';
 import { BlogPageDetails } from '../../content/BlogPageDetails';
 import { BlogScreen } from '../../content/BlogScreen';
 import { RecipesPage } from '../../content/RecipesPage';
 import type { AccountStackParamList, BlogStackParamList } from '../../navigation/types';
+import { AppHeaders } from './headerOptions';
 
 const BlogStack = createNativeStackNavigator<BlogStackParamList>();
 const AccountStack = createNativeStackNavigator<AccountStackParamList>();
@@ -17,7 +17,7 @@ export function BlogContainer() {
     <BlogStack.Navigator
       initialRouteName="Blog"
       screenOptions={(props) => ({
-        ...AppTheme.navigationOptions(props),
+        ...AppHeaders.navigationOptions(props),
         animation: 'slide_from_right',
       })}
       screenListeners={tabStackListeners}
@@ -26,17 +26,17 @@ export function BlogContainer() {
         name="Blog"
         component={BlogScreen}
         initialParams={{ name: 'Inspiration' }}
-        options={AppTheme.navigationNoHeader}
+        options={AppHeaders.navigationNoHeader}
       />
       <BlogStack.Screen
         name="RecipesPage"
         component={RecipesPage}
-        options={AppTheme.navigationEmpty}
+        options={AppHeaders.navigationEmpty}
       />
       <BlogStack.Screen
         name="BlogPageDetails"
         component={BlogPageDetails}
-        options={AppTheme.navigatorOptionWithNoMenu}
+        options={AppHeaders.navigatorOptionWithNoMenu}
       />
     </BlogStack.Navigator>
   );
@@ -51,7 +51,7 @@ export function AccountContainer() {
     <AccountStack.Navigator
       initialRouteName="MY_ACCOUNT"
       screenOptions={(props) => ({
-        ...AppTheme.navigationOptions(props),
+        ...AppHeaders.navigationOptions(props),
         animation: 'slide_from_right',
       })}
       screenListeners={tabStackListeners}

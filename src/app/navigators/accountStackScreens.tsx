@@ -18,10 +18,10 @@ import { PhoneVerification } from '../../auth/PhoneVerification';
 import { SekarviSignUpForm } from '../../auth/SekarviSignUpForm';
 import { SignUp } from '../../auth/SignUp';
 import { B2bSignUpScreen } from '../../partner/signup/B2bSignUpScreen';
-import { AppTheme } from '../../ui/theme/AppTheme';
 import type { ScreenOptions } from './homeStackScreens';
 import { ACCOUNT_ROUTES } from '../../navigation/accountRoutes';
 import type { AccountStackParamList } from '../../navigation/types';
+import { AppHeaders } from './headerOptions';
 
 export interface AccountStackScreen {
   name: keyof AccountStackParamList;
@@ -35,27 +35,27 @@ type Entry = Omit<AccountStackScreen, 'name'>;
 
 /** Each route's screen and header; routes without header options take the stack's default. */
 const screens: Record<keyof AccountStackParamList, Entry> = {
-  MY_ACCOUNT: { component: MyAccountScreen, options: AppTheme.navigationNoHeader },
-  ForgetPassword: { component: ForgetPasswordScreen, options: AppTheme.navigationEmpty },
-  UpdateProfile: { component: UpdateProfile, options: AppTheme.navigationEmpty },
-  ChangePassword: { component: ChangePassword, options: AppTheme.navigationEmpty },
-  SignUp: { component: SignUp, options: AppTheme.navigationEmpty },
-  LoginFormeOrder: { component: LoginFormeOrder, options: AppTheme.navigationEmpty },
-  b2bSignup: { component: B2bSignUpScreen, options: AppTheme.navigationEmpty },
-  ADDRESS_FORM: { component: AddressFormScreen, options: AppTheme.navigationEmpty },
-  OrderInfo: { component: OrderInfoScreen, options: AppTheme.navigatorOptionWitCart },
-  OrderDetails: { component: OrderDetailsScreen, options: AppTheme.navigatorOptionWitCart },
-  WISHLIST: { component: WishlistScreen, options: AppTheme.navigatorOptionWithNoMenu },
-  LoyaltyPoints: { component: LoyaltyPoints, options: AppTheme.navigationEmpty },
-  Referral: { component: Referral, options: AppTheme.navigationEmpty },
-  Profile: { component: ProfileScreen, options: AppTheme.navigatorOptionWithBanner },
-  OrderHistory: { component: SampleOrderTable, options: AppTheme.navigationEmpty },
-  Invoice: { component: InvoiceScreen, options: AppTheme.navigatorInvoice },
+  MY_ACCOUNT: { component: MyAccountScreen, options: AppHeaders.navigationNoHeader },
+  ForgetPassword: { component: ForgetPasswordScreen, options: AppHeaders.navigationEmpty },
+  UpdateProfile: { component: UpdateProfile, options: AppHeaders.navigationEmpty },
+  ChangePassword: { component: ChangePassword, options: AppHeaders.navigationEmpty },
+  SignUp: { component: SignUp, options: AppHeaders.navigationEmpty },
+  LoginFormeOrder: { component: LoginFormeOrder, options: AppHeaders.navigationEmpty },
+  b2bSignup: { component: B2bSignUpScreen, options: AppHeaders.navigationEmpty },
+  ADDRESS_FORM: { component: AddressFormScreen, options: AppHeaders.navigationEmpty },
+  OrderInfo: { component: OrderInfoScreen, options: AppHeaders.navigatorOptionWitCart },
+  OrderDetails: { component: OrderDetailsScreen, options: AppHeaders.navigatorOptionWitCart },
+  WISHLIST: { component: WishlistScreen, options: AppHeaders.navigatorOptionWithNoMenu },
+  LoyaltyPoints: { component: LoyaltyPoints, options: AppHeaders.navigationEmpty },
+  Referral: { component: Referral, options: AppHeaders.navigationEmpty },
+  Profile: { component: ProfileScreen, options: AppHeaders.navigatorOptionWithBanner },
+  OrderHistory: { component: SampleOrderTable, options: AppHeaders.navigationEmpty },
+  Invoice: { component: InvoiceScreen, options: AppHeaders.navigatorInvoice },
   PhoneVerification: {
     component: PhoneVerification,
-    options: AppTheme.navigatorOptionWithBanner,
+    options: AppHeaders.navigatorOptionWithBanner,
   },
-  sekarviSignUpForm: { component: SekarviSignUpForm, options: AppTheme.navigationEmpty },
+  sekarviSignUpForm: { component: SekarviSignUpForm, options: AppHeaders.navigationEmpty },
 };
 
 /** The Account tab's route table, in the stack's fixed order. */

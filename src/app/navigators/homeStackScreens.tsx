@@ -13,7 +13,6 @@ import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { CampaignPage, WebsitePage } from '../../content/CampaignPages';
 import { AboutUs, FooterPage } from '../../content/InfoPages';
 import { WhatsNews, WhatsNewsDetails } from '../../content/WhatsNewsScreens';
-import { AppTheme } from '../../ui/theme/AppTheme';
 import { AddressFormScreen } from '../../account/AddressFormScreen';
 import { CartScreen } from '../../cart/CartScreen';
 import { LocatorIcon } from '../../cart/LocatorIcon';
@@ -23,6 +22,7 @@ import { InitialPage } from '../start/InitialPage';
 import { MaintenanceScreen } from '../start/MaintenanceScreen';
 import { WalkThrough } from '../start/WalkThrough';
 import type { HomeRouteName } from '../../navigation/types';
+import { AppHeaders } from './headerOptions';
 
 /** A screen's header options: fixed, or worked out from its route. */
 export type ScreenOptions =
@@ -46,33 +46,33 @@ export const homeStackScreens: readonly HomeStackScreen[] = [
   {
     name: 'MaintenanceScreen',
     component: MaintenanceScreen,
-    options: AppTheme.navigationWalkThrough,
+    options: AppHeaders.navigationWalkThrough,
   },
-  { name: 'HOME', component: HomeScreen, options: AppTheme.navigationOptionHomes },
-  { name: 'MY_CART', component: CartScreen, options: AppTheme.navigationEmpty },
+  { name: 'HOME', component: HomeScreen, options: AppHeaders.navigationOptionHomes },
+  { name: 'MY_CART', component: CartScreen, options: AppHeaders.navigationEmpty },
   {
     name: 'CategoryProductPage',
     component: CategoryProductPage,
-    options: AppTheme.navigatorOptionWithSearch,
+    options: AppHeaders.navigatorOptionWithSearch,
   },
   {
     name: 'Product',
     component: ProductDetails,
-    options: AppTheme.navigatorOptionWithNoMenu,
+    options: AppHeaders.navigatorOptionWithNoMenu,
   },
   // The search screen draws its own header bar.
   { name: 'Search', component: SearchScreen, options: { headerShown: false } },
-  { name: 'CHECKOUT', component: CheckoutScreen, options: AppTheme.navigationCheckout },
+  { name: 'CHECKOUT', component: CheckoutScreen, options: AppHeaders.navigationCheckout },
   { name: 'InitialPage', component: InitialPage },
-  { name: 'ADDRESS_FORM', component: AddressFormScreen, options: AppTheme.navigationEmpty },
-  { name: 'LocatorIcon', component: LocatorIcon, options: AppTheme.navigationEmpty },
-  { name: 'BrandDetails', component: BrandDetails, options: AppTheme.navigatorBrand },
-  { name: 'PaymentStatus', component: PaymentStatus, options: AppTheme.navigationNoHeader },
-  { name: 'FooterPage', component: FooterPage, options: AppTheme.navigatorOptionWithBanner },
-  { name: 'WalkThrough', component: WalkThrough, options: AppTheme.navigationWalkThrough },
-  { name: 'WhatsNews', component: WhatsNews, options: AppTheme.navigationEmpty },
-  { name: 'AboutUs', component: AboutUs, options: AppTheme.navigatorOptionWithBanner },
-  { name: 'WhatsNewsDetails', component: WhatsNewsDetails, options: AppTheme.navigationEmpty },
-  { name: 'CampaignPage', component: CampaignPage, options: AppTheme.navigationEmpty },
-  { name: 'websitePage', component: WebsitePage, options: AppTheme.navigationEmpty },
+  { name: 'ADDRESS_FORM', component: AddressFormScreen, options: AppHeaders.navigationEmpty },
+  { name: 'LocatorIcon', component: LocatorIcon, options: AppHeaders.navigationEmpty },
+  { name: 'BrandDetails', component: BrandDetails, options: AppHeaders.navigatorBrand },
+  { name: 'PaymentStatus', component: PaymentStatus, options: AppHeaders.navigationNoHeader },
+  { name: 'FooterPage', component: FooterPage, options: AppHeaders.navigatorOptionWithBanner },
+  { name: 'WalkThrough', component: WalkThrough, options: AppHeaders.navigationWalkThrough },
+  { name: 'WhatsNews', component: WhatsNews, options: AppHeaders.navigationEmpty },
+  { name: 'AboutUs', component: AboutUs, options: AppHeaders.navigatorOptionWithBanner },
+  { name: 'WhatsNewsDetails', component: WhatsNewsDetails, options: AppHeaders.navigationEmpty },
+  { name: 'CampaignPage', component: CampaignPage, options: AppHeaders.navigationEmpty },
+  { name: 'websitePage', component: WebsitePage, options: AppHeaders.navigationEmpty },
 ];

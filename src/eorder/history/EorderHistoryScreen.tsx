@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { SwipeTabView } from '../../platform/tabView';
+import { SwipeTabView } from '../../ui/tabView';
 import type { AppDispatch } from '../../state/store';
 import { HeaderCustom } from '../../ui/header';
 import { TextRegular } from '../../ui/text';

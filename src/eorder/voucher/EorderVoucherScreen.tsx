@@ -13,7 +13,7 @@ import {
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { storage } from '../../platform/storage';
-import { SwipeTabView } from '../../platform/tabView';
+import { SwipeTabView } from '../../ui/tabView';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
 import type { EorderMoreScreenProps } from '../../navigation/eorderTypes';

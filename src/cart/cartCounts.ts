@@ -1,7 +1,7 @@
-import { lineCents } from '../../cart/cartActions';
-import type { B2bCartState } from '../../state/b2bCart';
-import type { CartContent } from '../../state/cart';
-import type { ServerCartItem } from '../../state/models';
+import { lineCents } from './cartActions';
+import type { B2bCartState } from '../state/b2bCart';
+import type { CartContent } from '../state/cart';
+import type { ServerCartItem } from '../state/models';
 
 /** The lines of a cart record, or nothing when it is not a record with a non-empty `items`. */
 function cartItems(cart: CartContent | false | null | undefined): ServerCartItem[] | undefined {

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { toogleFilterModal } from '../../catalogue/filter/filterActions';
-import { filterIsActive } from '../../catalogue/list/listRules';
+import { toogleFilterModal } from './filterActions';
+import { filterIsActive } from '../list/listRules';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import { AppIcon } from '../icons';
-import { HeaderButton } from './HeaderButton';
-import { headerPictures } from './pictures';
+import { AppIcon } from '../../ui/icons';
+import { HeaderButton } from '../../ui/header/HeaderButton';
+import { headerPictures } from '../../ui/header/pictures';
 
 const selectActive = (state: RootState) =>
   filterIsActive(state.filterPage.selectedFilter, state.filterPage.catPriceRange);

@@ -1,12 +1,11 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { updateTotal } from '../../cart/cartActions';
-import { NavigationService } from '../../navigation/NavigationService';
-import type { RootState } from '../../state/rootReducer';
-import type { AppDispatch } from '../../state/store';
-import { CartBadge } from './CartBadge';
+import { updateTotal } from './cartActions';
+import { NavigationService } from '../navigation/NavigationService';
+import type { RootState } from '../state/rootReducer';
+import type { AppDispatch } from '../state/store';
+import { CartBadge } from '../ui/header/CartBadge';
 import { b2bCartCount, cartCount, cartTotal, eOrderCartCount } from './cartCounts';
-import { openAppRoute } from './routes';
 
 const selectCart = (state: RootState) => state.cart.cart;
 const selectB2bCart = (state: RootState) => state.b2bCart.cart;
@@ -34,7 +33,7 @@ export function B2bCartIcon() {
     <CartBadge
       testID="b2bCartIcon"
       count={b2bCartCount(cart)}
-      onPress={() => openAppRoute('B2bCartPage', { name: 'My Cart' })}
+      onPress={() => NavigationService.navigate('B2bCartPage', { name: 'My Cart' })}
     />
   );
 }
@@ -46,7 +45,7 @@ export function EOrderCartIcon() {
     <CartBadge
       testID="eOrderCartIcon"
       count={eOrderCartCount(length)}
-      onPress={() => openAppRoute('eOrderCartPage', { name: 'My Cart' })}
+      onPress={() => NavigationService.navigate('eOrderCartPage', { name: 'My Cart' })}
     />
   );
 }

@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { TextSemiBold } from '../../ui/text';
+import { TextSemiBold } from '../text';
 import type { SwipeTabViewProps, TabRoute } from './types';
 
 export type { SwipeTabViewProps, TabRoute } from './types';

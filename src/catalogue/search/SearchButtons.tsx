@@ -1,12 +1,11 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
-import { AppIcon } from '../icons';
-import { TextRegular } from '../text';
-import { palette } from '../theme/palette';
-import { HeaderButton } from './HeaderButton';
-import { headerPictures } from './pictures';
-import { openAppRoute } from './routes';
+import { AppIcon } from '../../ui/icons';
+import { TextRegular } from '../../ui/text';
+import { palette } from '../../ui/theme/palette';
+import { HeaderButton } from '../../ui/header/HeaderButton';
+import { headerPictures } from '../../ui/header/pictures';
 
 function SearchButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
@@ -36,7 +35,7 @@ export function B2bSearchIcon() {
   return (
     <SearchButton
       testID="b2bSearchButton"
-      onPress={() => openAppRoute('B2bSearch', { name: 'Search', push: true })}
+      onPress={() => NavigationService.navigate('B2bSearch', { name: 'Search', push: true })}
     />
   );
 }
@@ -46,7 +45,7 @@ export function EOrderSearchIcon() {
   return (
     <SearchButton
       testID="eOrderSearchButton"
-      onPress={() => openAppRoute('eOrderSearch', { name: 'Search' })}
+      onPress={() => NavigationService.navigate('eOrderSearch', { name: 'Search' })}
     />
   );
 }

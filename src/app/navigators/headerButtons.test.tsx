@@ -13,23 +13,19 @@ import { NavigationService } from '../../navigation/NavigationService';
 import type { AppAction } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { AppTheme } from '../theme/AppTheme';
+import { cartCount, cartTotal } from '../../cart/cartCounts';
+import { B2bCartIcon, CartIcon, EOrderCartIcon } from '../../cart/CartIcon';
 import {
-  B2bCartIcon,
-  B2bCheckoutBackButton,
   B2bSearchIcon,
-  CartIcon,
-  CheckoutBackButton,
-  EOrderCartIcon,
   EOrderSearchIcon,
-  HeaderBackArrow,
-  HeaderCustom,
-  Menu,
   Search,
   SearchIcon,
-  cartCount,
-  cartTotal,
-} from '.';
+} from '../../catalogue/search/SearchButtons';
+import { CheckoutBackButton } from '../../checkout/CheckoutBackButton';
+import { B2bCheckoutBackButton } from '../../partner/checkout/B2bCheckoutBackButton';
+import { HeaderBackArrow, HeaderCustom } from '../../ui/header';
+import { Menu } from './Menu';
+import { AppHeaders } from './headerOptions';
 
 const originalOS = Platform.OS;
 afterEach(() => {
@@ -227,8 +223,12 @@ describe('checkout back buttons', () => {
     const Checkout = () => <View testID="checkoutScreen" />;
     renderWithProviders(
       <Stack.Navigator>
-        <Stack.Screen name="MY_CART" component={CartScreen} options={AppTheme.navigationEmpty} />
-        <Stack.Screen name="CHECKOUT" component={Checkout} options={AppTheme.navigationCheckout} />
+        <Stack.Screen name="MY_CART" component={CartScreen} options={AppHeaders.navigationEmpty} />
+        <Stack.Screen
+          name="CHECKOUT"
+          component={Checkout}
+          options={AppHeaders.navigationCheckout}
+        />
       </Stack.Navigator>,
     );
     fireEvent.press(await screen.findByTestId('toCheckout'));

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
-import { AppIcon } from '../icons';
-import { HeaderButton } from './HeaderButton';
+import { AppIcon } from '../../ui/icons';
+import { HeaderButton } from '../../ui/header/HeaderButton';
 
 /** Opens or closes the side drawer. */
 export function Menu() {
