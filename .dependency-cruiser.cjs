@@ -17,12 +17,12 @@ const TESTS =
 const FEATURE_ORDER = [
   'partner',
   'eorder',
-  'checkout',
   'cart',
+  'checkout',
   'account',
-  'auth',
   'content',
   'catalogue',
+  'auth',
 ];
 
 function featureOrder() {

@@ -1,7 +1,7 @@
 // The order history's creators: the list (`orderInfo`), one order's details and its re-order
 // (`OrderDetailsActions`).
 
-import { ADD_TO_CART } from '../cart/cartActions';
+import { ADD_TO_CART } from '../services/cart/cartActions';
 import type { IdMap, ProductRecord } from '../services/catalogue/types';
 import { OrderService } from '../services/OrderService';
 import type { CartContent } from '../state/cart';

@@ -7,7 +7,7 @@
 // same judgement and the same closing steps for each road; a road only switches a few of them
 // on or off. The automatic sign-in at start-up is one such road.
 
-import { readLocalCart } from '../cart/localCartQueue';
+import { readLocalCart } from '../services/cart/localCartQueue';
 import { showAlert } from '../platform/alert';
 import { fetchConnected } from '../platform/connectivity';
 import { secureStorage } from '../platform/secureStorage';

@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { updateTotal } from './cartActions';
+import { updateTotal } from '../services/cart/cartActions';
 import { NavigationService } from '../navigation/NavigationService';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';

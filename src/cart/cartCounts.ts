@@ -1,4 +1,4 @@
-import { lineCents } from './cartActions';
+import { lineCents } from '../services/cart/cartActions';
 import type { B2bCartState } from '../state/b2bCart';
 import type { CartContent } from '../state/cart';
 import type { ServerCartItem } from '../state/models';

@@ -1,7 +1,12 @@
 // The consumer checkout's action creators: the setters of the `checkoutForm` slice and the
 // shipping-information post that answers the payment methods and the totals.
 
-import { cartTotal, readCartAnswer } from '../cart/cartActions';
+import { cartTotal, readCartAnswer } from '../services/cart/cartActions';
+import {
+  memberPointHistory,
+  memberPointsBearer,
+  pointsHistoryLoader,
+} from '../account/pointsActions';
 import { storage } from '../platform/storage';
 import { confirmProblem } from './checkoutRules';
 import type { BearerToken } from '../services/api/core';
@@ -62,8 +67,7 @@ const shopCheckout: CheckoutKind = {
   prefix: '',
   postShipping: (body, token) =>
     CheckoutService.selectShippingMethod(body, token as CustomerFlag, null),
-  pointsBearer: (token) =>
-    isCustomerFlag(token as CustomerFlag) ? (token as unknown as BearerToken) : null,
+  pointsBearer: memberPointsBearer,
   keepMissing: false,
   inTurn: (step) => step(),
 };
@@ -667,26 +671,11 @@ export function cancelLoyaltyCredit(
 
 /** The kind's points history into its form; false (with a toast) when none came. */
 export function pointHistoryOf(kind: CheckoutKind) {
-  return (token: unknown): AppThunk<Promise<boolean>> =>
-    async (dispatch) => {
-      dispatch({ type: 'START_SPINNER' });
-      const bearer = kind.pointsBearer(token);
-      const history =
-        bearer == null ? false : await LoyaltyPointService.getCustomerHistoryPoints(bearer);
-      if (history === false) {
-        ToastCustom.show('Fail to get History Point.', '');
-        dispatch({ type: 'END_SPINNER' });
-        return false;
-      }
-      dispatch(kindAction(kind, 'UPDATE_HISTORY_POINTS', history));
-      dispatch({ type: 'END_SPINNER' });
-      return true;
-    };
+  return pointsHistoryLoader(kind.prefix, kind.pointsBearer);
 }
 
 /** The customer's points history into the form; false (with a toast) when none came. */
-export const PointHistory = (token: CustomerFlag): AppThunk<Promise<boolean>> =>
-  pointHistoryOf(shopCheckout)(token);
+export const PointHistory = memberPointHistory;
 
 /**
  * Adds the lines of the cart filled as a guest to the customer's cart, one after another, so

@@ -6,7 +6,7 @@
 // in the order they were made, so the cart fetched last is the server's cart after every change
 // made so far.
 
-import { createTurns } from '../cart/turns';
+import { createTurns } from '../services/cart/turns';
 import { outcomeUnknown, type BearerToken } from '../services/api/core';
 import type { B2bCartLine, IdValue, RequestBody } from '../services/api/partnerOperations';
 import { B2bCartService } from '../services/B2bCartService';

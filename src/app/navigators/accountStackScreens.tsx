@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AddressFormScreen } from '../../account/AddressFormScreen';
+import { AddressFormScreen } from '../../checkout/AddressFormScreen';
 import { InvoiceScreen } from '../../account/InvoiceScreen';
 import { LoyaltyPoints } from '../../account/LoyaltyPoints';
 import { MyAccountScreen } from '../../account/MyAccountScreen';

@@ -13,7 +13,7 @@ import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { CampaignPage, WebsitePage } from '../../content/CampaignPages';
 import { AboutUs, FooterPage } from '../../content/InfoPages';
 import { WhatsNews, WhatsNewsDetails } from '../../content/WhatsNewsScreens';
-import { AddressFormScreen } from '../../account/AddressFormScreen';
+import { AddressFormScreen } from '../../checkout/AddressFormScreen';
 import { CartScreen } from '../../cart/CartScreen';
 import { LocatorIcon } from '../../cart/LocatorIcon';
 import { CheckoutScreen } from '../../checkout/CheckoutScreen';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react
 import { useDispatch, useStore } from 'react-redux';
 
 import { passwordFormAction } from '../../auth/passwordFormAction';
-import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import { secureStorage } from '../../platform/secureStorage';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';

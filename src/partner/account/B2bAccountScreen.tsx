@@ -19,7 +19,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AccountRow, pointsTitle } from '../../account/AccountForm';
 import type { AddressSelectionProps } from '../../account/AddressSelection';
 import { WideButton } from '../../auth/parts/FormParts';
-import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import { storage } from '../../platform/storage';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';

@@ -6,7 +6,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import { CartFooter, EmptyCartView } from '../../eorder/cart/cartParts';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';

@@ -5,17 +5,21 @@
 // The add, update and remove creators resolve true whatever happens, so that the controls that
 // call them can always release themselves. No cart creator dispatches "ERROR": they speak through
 // toasts.
+//
+// They sit in src/services, below every feature, because the catalogue's cards, the re-order of
+// past orders, the checkout, the sign-in and the eOrder and partner carts all call them; the cart
+// screens are src/cart's.
 
-import { isOffline, outcomeUnknown } from '../services/api/core';
-import { CartService, isCustomer as isCartCustomer } from '../services/CartService';
-import type { PriceRecord, ProductRecord } from '../services/catalogue';
-import { CheckoutService, type CustomerFlag } from '../services/CheckoutService';
-import { storage } from '../platform/storage';
-import type { CartAction, CartContent, PressedCartItem } from '../state/cart';
-import type { CartLine, Id, Loose, ServerCart, ServerCartItem } from '../state/models';
-import type { AppDispatch, AppThunk } from '../state/store';
-import { toCents } from '../ui/money';
-import { ToastCustom } from '../ui/toast/ToastCustom';
+import { isOffline, outcomeUnknown } from '../api/core';
+import { CartService, isCustomer as isCartCustomer } from '../CartService';
+import type { PriceRecord, ProductRecord } from '../catalogue';
+import { CheckoutService, type CustomerFlag } from '../CheckoutService';
+import { storage } from '../../platform/storage';
+import type { CartAction, CartContent, PressedCartItem } from '../../state/cart';
+import type { CartLine, Id, Loose, ServerCart, ServerCartItem } from '../../state/models';
+import type { AppDispatch, AppThunk } from '../../state/store';
+import { toCents } from '../../ui/money';
+import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { updateLocalCart } from './localCartQueue';
 
 type ActionOf<T extends CartAction['type']> = Extract<CartAction, { type: T }>;

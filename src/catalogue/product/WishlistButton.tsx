@@ -2,23 +2,23 @@ import { memo, useCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showAlert } from '../platform/alert';
-import { logAppEvent, logEvent } from '../platform/analytics';
-import { storage } from '../platform/storage';
-import type { IdMap, PriceRecord, ProductRecord } from '../services/catalogue/types';
-import type { Id } from '../state/models';
-import type { RootState } from '../state/rootReducer';
-import type { AppDispatch } from '../state/store';
-import type { WishlistEntry } from '../state/wishlistPage';
-import type { AccountTabParams } from '../navigation/types';
-import { analyticsUnitPrice, recordAt, roundToCents } from '../catalogue/card/productRules';
-import { t } from '../ui/i18n';
-import { ToastCustom } from '../ui/toast/ToastCustom';
+import { showAlert } from '../../platform/alert';
+import { logAppEvent, logEvent } from '../../platform/analytics';
+import { storage } from '../../platform/storage';
+import type { IdMap, PriceRecord, ProductRecord } from '../../services/catalogue/types';
+import type { Id } from '../../state/models';
+import type { RootState } from '../../state/rootReducer';
+import type { AppDispatch } from '../../state/store';
+import type { WishlistEntry } from '../../state/wishlistPage';
+import type { AccountTabParams } from '../../navigation/types';
+import { analyticsUnitPrice, recordAt, roundToCents } from '../card/productRules';
+import { t } from '../../ui/i18n';
+import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { addToWishlist, removeWishlist } from './wishlistAction';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const heartPicture = require('../../assets/icons-app/heart.png');
-const heartFilledPicture = require('../../assets/icons-app/heart_filled.png');
+const heartPicture = require('../../../assets/icons-app/heart.png');
+const heartFilledPicture = require('../../../assets/icons-app/heart_filled.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SIGN_IN_TO_WISHLIST = 'Please login to add to shopping list';

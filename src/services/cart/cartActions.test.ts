@@ -1,23 +1,23 @@
-import { splitPath } from '../../devserver/router';
-import { customerCart, guestCart } from '../../devserver/routes/store/data';
-import { storage } from '../platform/storage';
-import { PublicPost } from '../services/api/core';
+import { splitPath } from '../../../devserver/router';
+import { customerCart, guestCart } from '../../../devserver/routes/store/data';
+import { storage } from '../../platform/storage';
+import { PublicPost } from '../api/core';
 import {
   AINA_ID,
   customerCartWith,
   recordToasts,
   signIn,
   until,
-} from '../services/api/consumer/testSupport';
+} from '../api/consumer/testSupport';
 import {
   crossUnknownOutcomes,
   withShortTimeoutsForTests,
   withStoreServerForTests,
-} from '../services/api/testing';
-import type { PriceRecord, ProductRecord } from '../services/catalogue';
-import type { ShippingInformationBody } from '../services/checkoutTypes';
-import type { CartLine, ServerCart, ServerCartItem } from '../state/models';
-import { createAppStore, type AppStore } from '../state/store';
+} from '../api/testing';
+import type { PriceRecord, ProductRecord } from '../catalogue';
+import type { ShippingInformationBody } from '../checkoutTypes';
+import type { CartLine, ServerCart, ServerCartItem } from '../../state/models';
+import { createAppStore, type AppStore } from '../../state/store';
 import * as cartActions from './cartActions';
 
 const stand = withStoreServerForTests();

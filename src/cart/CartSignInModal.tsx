@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { CartAddressForm } from '../cart/CartAddressForm';
-import { cartTotal, updateTotal } from '../cart/cartActions';
+import { CartAddressForm } from './CartAddressForm';
+import { cartTotal, updateTotal } from '../services/cart/cartActions';
 import { getPostcode } from '../catalogue/bootChecks';
 import { NavigationService } from '../navigation/NavigationService';
 import { showAlert } from '../platform/alert';
@@ -43,11 +43,11 @@ import {
   load,
   login,
   tempAccessToken,
-} from './authActions';
+} from '../auth/authActions';
 import { CartSignUpPage } from './CartSignUpPage';
-import { FACEBOOK_PERMISSIONS, PROFILE_FIELDS, appleNames } from './SignInPanel';
-import { forgetPassword, updateEmail } from './forgetPasswordAction';
-import { clearData } from './signupActions';
+import { FACEBOOK_PERMISSIONS, PROFILE_FIELDS, appleNames } from '../auth/SignInPanel';
+import { forgetPassword, updateEmail } from '../auth/forgetPasswordAction';
+import { clearData } from '../auth/signupActions';
 
 export interface CartSignInModalProps {
   /** The cart page's navigation. */

@@ -3,8 +3,8 @@
 // goes through this one queue, so one read-modify-write ends (written and published) before the
 // next one reads: a change made while another runs is applied on top of it, never lost.
 
-import { storage } from '../platform/storage';
-import type { CartLine } from '../state/models';
+import { storage } from '../../platform/storage';
+import type { CartLine } from '../../state/models';
 import { createTurns } from './turns';
 
 /** What a change answers: the list to store, null to remove the cart, undefined to leave it. */

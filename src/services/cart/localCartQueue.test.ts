@@ -1,5 +1,5 @@
-import { storage } from '../platform/storage';
-import type { CartLine } from '../state/models';
+import { storage } from '../../platform/storage';
+import type { CartLine } from '../../state/models';
 import { readLocalCart, updateLocalCart } from './localCartQueue';
 
 const line = (id: string): CartLine => ({ product_id: id, qty: 1, price: '1.00' });

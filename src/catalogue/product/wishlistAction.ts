@@ -1,11 +1,11 @@
 // The wishlist's action creators: each change is sent with a request for the refreshed list,
 // which then replaces the one in `wishlistPage`.
 
-import { isOffline } from '../services/api/core';
-import { WishlistService } from '../services/WishlistService';
-import type { Id } from '../state/models';
-import type { AppThunk } from '../state/store';
-import type { WishlistEntry, WishlistPageAction } from '../state/wishlistPage';
+import { isOffline } from '../../services/api/core';
+import { WishlistService } from '../../services/WishlistService';
+import type { Id } from '../../state/models';
+import type { AppThunk } from '../../state/store';
+import type { WishlistEntry, WishlistPageAction } from '../../state/wishlistPage';
 
 type Answer = Awaited<ReturnType<typeof WishlistService.addWishlist>>;
 

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getPostcode } from '../catalogue/bootChecks';
-import { getPaymentMethod, selectBilling, selectShipping } from '../checkout/checkoutActions';
+import { getPaymentMethod, selectBilling, selectShipping } from './checkoutActions';
 import { storage } from '../platform/storage';
 import type { CustomerAddress, Id, Loose } from '../state/models';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';
 import { ToastCustom } from '../ui/toast/ToastCustom';
-import { updateDefShip as setDefaultShippingId } from './accountActions';
+import { updateDefShip as setDefaultShippingId } from '../account/accountActions';
 import {
   ADDRESS_DELETED,
   ADDRESS_UPDATED,
@@ -17,8 +17,8 @@ import {
   failureText,
   useAddressFields,
   useOncePerPress,
-} from './AddressFormBody';
-import { addressForm, addAddress, editAdd, editGuestForm } from './addressForm';
+} from '../account/AddressFormBody';
+import { addressForm, addAddress, editAdd, editGuestForm } from '../account/addressForm';
 import {
   addressById,
   deleteChange,
@@ -26,7 +26,7 @@ import {
   guestFormEntry,
   storedGuestEntry,
   withAddressAt,
-} from './addressRecords';
+} from '../account/addressRecords';
 
 export const ADDRESS_EDITED = 'Address Edited Successfully';
 

@@ -31,7 +31,7 @@ import { TextFieldCustom } from '../ui/forms/TextFieldCustom';
 import { AppIcon } from '../ui/icons';
 import { TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
-import { sendOTP } from './phoneVerificationActions';
+import { sendOTP } from '../auth/phoneVerificationActions';
 import {
   clearData,
   updateConfirmPassword,
@@ -40,7 +40,7 @@ import {
   updateLastName,
   updateMobileNumber,
   updatePassword,
-} from './signupActions';
+} from '../auth/signupActions';
 
 const INCOMPLETE = 'Please complete the form.';
 const PASSWORDS_DIFFER = 'Confirm Password does not match';

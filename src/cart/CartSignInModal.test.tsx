@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { CartAddressForm, FIRST_ADDRESS_DELAY_MS } from '../cart/CartAddressForm';
+import { CartAddressForm, FIRST_ADDRESS_DELAY_MS } from './CartAddressForm';
 import { withStoreServerForTests } from '../services/api/testing';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CartSignInModal, readyToClose, signedInTotal } from './CartSignInModal';
