@@ -1,3 +1,7 @@
+// The address form screen of the Home and Account stacks: it adds or edits an address of the
+// account and, when opened from the checkout, makes it the order's shipping and billing choice
+// and reloads the payment methods. The partner's address form draws it too.
+
 import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 

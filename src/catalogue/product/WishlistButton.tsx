@@ -1,3 +1,7 @@
+// The heart on the product page: adds the product to the wishlist or takes it off. It sits with
+// the product page, and the wishlist's creators beside it, since the account's wishlist screen
+// and the product page both use them.
+
 import { memo, useCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
