@@ -7,19 +7,25 @@
 // A module imports only from its own layer or below. Test files and test helpers may import
 // anything.
 const FEATURES = '(catalogue|cart|checkout|auth|account|content|eorder|partner)';
-const TESTS = '(\\.test\\.tsx?$|/testing(/|\\.tsx?$|\\.web\\.tsx?$)|^src/testing/|__mocks__)';
+// Test files, and the helpers only tests import: src/testing/, a folder's `testing` module (with
+// its platform sides and common part) and `testSupport` modules.
+const TESTS =
+  '(\\.test\\.tsx?$|/testing(Common)?(\\.web|\\.native)?\\.tsx?$|/testing/|^src/testing/|/testSupport\\.tsx?$|__mocks__)';
 
 // Features may serve one another one way only: each may import the features listed after it,
-// never one listed before it.
+// never one listed before it. The sign-in serves every other area; the catalogue (product
+// cards, start-up checks, delivery area) serves all but the sign-in; the cart's creators sit in
+// src/services/cart, so the cart screens, which draw the sign-in sheet, product lists and the
+// checkout's choices, come above the checkout.
 const FEATURE_ORDER = [
   'partner',
   'eorder',
-  'checkout',
   'cart',
+  'checkout',
   'account',
-  'auth',
   'content',
   'catalogue',
+  'auth',
 ];
 
 function featureOrder() {
@@ -31,6 +37,65 @@ function featureOrder() {
     to: { path: `^src/(${FEATURE_ORDER.slice(0, i + 1).join('|')})/` },
   }));
 }
+
+// The screens: the modules whose components the route tables (src/app/navigators) register,
+// read from the tables themselves (`component: X` or `component={X}`, X imported from the
+// module). A registered screen that another screen also draws inside itself (the partner app's
+// pages over the consumer ones) is a component as well, kept in SHARED_SCREENS: any feature
+// that may import its folder may draw it.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROUTE_TABLES = 'src/app/navigators';
+const SHARED_SCREENS = [
+  'src/account/LoyaltyPoints.tsx', // drawn by the partner's points page; Referral takes its hook
+  'src/account/OrderDetailsScreen.tsx', // drawn by the partner's order pages
+  'src/account/OrderInfoScreen.tsx', // drawn by the partner's order pages
+  'src/auth/ChangePassword.tsx', // drawn by the partner's password page
+  'src/checkout/AddressFormScreen.tsx', // drawn by the partner's address form
+];
+
+function resolveModule(fromFile, specifier) {
+  const base = path.join(path.dirname(fromFile), specifier);
+  for (const ext of ['.tsx', '.ts', '/index.tsx', '/index.ts']) {
+    if (fs.existsSync(path.join(__dirname, base + ext)))
+      return (base + ext).split(path.sep).join('/');
+  }
+  return undefined;
+}
+
+function registeredScreens() {
+  const screens = new Set();
+  const dir = path.join(__dirname, ROUTE_TABLES);
+  for (const name of fs.readdirSync(dir)) {
+    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name)) continue;
+    const file = `${ROUTE_TABLES}/${name}`;
+    const source = fs.readFileSync(path.join(__dirname, file), 'utf8');
+    const importedFrom = new Map();
+    for (const [, names, specifier] of source.matchAll(
+      /import\s*\{([^}]*)\}\s*from\s*'(\.[^']*)'/g,
+    )) {
+      for (const entry of names.split(',')) {
+        const local = entry
+          .trim()
+          .split(/\s+as\s+/)
+          .pop();
+        if (local) importedFrom.set(local, specifier);
+      }
+    }
+    for (const [, component] of source.matchAll(/component[:=]\s*\{?\s*([A-Za-z_$][\w$]*)/g)) {
+      const specifier = importedFrom.get(component);
+      const module = specifier && resolveModule(file, specifier);
+      if (module && !module.startsWith(`${ROUTE_TABLES}/`) && !SHARED_SCREENS.includes(module)) {
+        screens.add(module);
+      }
+    }
+  }
+  return [...screens].sort();
+}
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const SCREENS = `^(${registeredScreens().map(escape).join('|')})$`;
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -72,6 +137,15 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     ...featureOrder(),
+    {
+      name: 'only-route-tables-import-screens',
+      severity: 'error',
+      comment:
+        'A screen is opened through its route: only the top layer (the route tables and the ' +
+        'shared-components index in src/app) imports it.',
+      from: { path: '^src/', pathNot: ['^src/app/', TESTS] },
+      to: { path: SCREENS },
+    },
     {
       name: 'app-code-imports-no-tooling',
       severity: 'error',

@@ -5,7 +5,7 @@ import { withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import type { CountryRecord } from '../state/sharedData';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { AddressFormScreen } from './AddressFormScreen';
+import { AddressFormScreen } from '../checkout/AddressFormScreen';
 
 withStoreServerForTests();
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { PointHistory } from '../checkout/checkoutActions';
+import { memberPointHistory as PointHistory } from './pointsActions';
 import type { AccountStackParamList } from '../navigation/types';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';

@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { clearError as clearSignInError } from '../auth/authActions';
 import { LoginSignupComponent } from '../auth/LoginSignupComponent';
-import { useAfterInteractions } from '../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../ui/afterInteractions';
 import type { AccountStackParamList } from '../navigation/types';
 import { secureStorage, type UserInfo } from '../platform/secureStorage';
 import type { RootState } from '../state/rootReducer';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAfterInteractions } from '../catalogue/card';
-import { numberWithCommas, twoDecimals } from '../checkout/checkoutRules';
+import { numberWithCommas, twoDecimals } from '../ui/money';
 import type { AccountScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';

@@ -5,7 +5,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAfterInteractions } from '../catalogue/card';
-import { twoDecimals } from '../checkout/checkoutRules';
+import { twoDecimals } from '../ui/money';
 import type { AccountScreenProps } from '../navigation/types';
 import type { OrderListEntry } from '../state/orderPage';
 import type { RootState } from '../state/rootReducer';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { WideButton } from '../auth/parts/FormParts';
-import { useAfterInteractions } from '../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../ui/afterInteractions';
 import type { AccountStackParamList } from '../navigation/types';
 import type { RootState } from '../state/rootReducer';
 import { Loading } from '../ui/components/Loading';

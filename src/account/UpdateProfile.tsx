@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FieldRow, FormCard, WideButton } from '../auth/parts/FormParts';
-import { useAfterInteractions } from '../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../ui/afterInteractions';
 import type { AccountStackParamList } from '../navigation/types';
 import type { RootState } from '../state/rootReducer';
 import type { AppDispatch } from '../state/store';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { otpClock } from '../auth/otp';
-import { ConsumerNavigator } from '../navigation/ConsumerNavigator';
+import { ConsumerNavigator } from '../app/navigators/ConsumerNavigator';
 import { NavigationService } from '../navigation/NavigationService';
 import type { NavigationState } from '@react-navigation/native';
-import { AccountContainer } from '../navigation/TabStacks';
+import { AccountContainer } from '../app/navigators/TabStacks';
 import { appleSignIn as phoneApple } from '../platform/appleSignIn/index.native';
 import { appleTesting } from '../platform/appleSignIn/testing';
 import { storage } from '../platform/storage';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { login } from '../auth/authActions';
 import { serverBases } from '../services/api/bases';
 import { NavigationService } from '../navigation/NavigationService';
-import { AccountContainer } from '../navigation/TabStacks';
+import { AccountContainer } from '../app/navigators/TabStacks';
 import { filesTesting } from '../platform/files/testing';
 import { storage } from '../platform/storage';
 import { webViewRecorder } from '../platform/webView/recording';

@@ -2,7 +2,7 @@
 // (`OrderDetailsActions`).
 
 import { isRecord } from '../platform/storage/guards';
-import { ADD_TO_CART } from '../cart/cartActions';
+import { ADD_TO_CART } from '../services/cart/cartActions';
 import type { IdMap, ProductRecord } from '../services/catalogue/types';
 import { OrderService } from '../services/OrderService';
 import type { CartContent } from '../state/cart';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { login } from '../auth/authActions';
 import { NavigationService } from '../navigation/NavigationService';
-import { AccountContainer } from '../navigation/TabStacks';
+import { AccountContainer } from '../app/navigators/TabStacks';
 import { storage } from '../platform/storage';
 import { withStoreServerForTests } from '../services/api/testing';
 import { createAppStore } from '../state/store';

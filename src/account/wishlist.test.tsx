@@ -9,8 +9,8 @@ import { withStoreServerForTests } from '../services/api/testing';
 import type { ProductRecord } from '../services/catalogue/types';
 import { createAppStore, type AppStore } from '../state/store';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { WishlistButton } from './WishlistButton';
-import { addToWishlist, removeWishlist } from './wishlistAction';
+import { WishlistButton } from '../catalogue/product/WishlistButton';
+import { addToWishlist, removeWishlist } from '../catalogue/product/wishlistAction';
 
 const stand = withStoreServerForTests();
 const toasts = recordToasts();

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAfterInteractions } from '../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../ui/afterInteractions';
 import type { AccountStackParamList } from '../navigation/types';
 import type { AppAction } from '../state/actions';
 import type { ChangePasswordFormState } from '../state/changePasswordForm';

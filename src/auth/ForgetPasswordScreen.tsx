@@ -2,7 +2,7 @@
 
 import { ScrollView } from 'react-native';
 
-import { useAfterInteractions } from '../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../ui/afterInteractions';
 import { Loading } from '../ui/components/Loading';
 import { ForgetPasswordForm } from './ForgetPasswordForm';
 

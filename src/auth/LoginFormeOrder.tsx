@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { checkEorderLogin } from '../catalogue/bootChecks';
+import { checkEorderLogin } from './signInProbes';
 import type { AccountStackParamList } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import type { EorderPoolOutcome } from '../services/EorderApi';

@@ -1,7 +1,7 @@
 // The partner-store sign-in creator. On success the partner token goes to the secure store as
 // "B2bToken", where the partner sign-in check (`checkB2bLogin` of the boot actions) reads it.
 
-import { checkB2bLogin } from '../catalogue/bootChecks';
+import { checkB2bLogin } from './signInProbes';
 import { secureStorage } from '../platform/secureStorage';
 import { NO_CONNECTION_MESSAGE } from '../services/api/core';
 import { messageText } from '../services/api/refusalText';

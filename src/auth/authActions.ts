@@ -8,7 +8,7 @@
 // on or off. The automatic sign-in at start-up is one such road.
 
 import { isRecord } from '../platform/storage/guards';
-import { readLocalCart } from '../cart/localCartQueue';
+import { readLocalCart } from '../services/cart/localCartQueue';
 import { showAlert } from '../platform/alert';
 import { fetchConnected } from '../platform/connectivity';
 import { secureStorage } from '../platform/secureStorage';

@@ -21,7 +21,7 @@ import { AppIcon } from '../ui/icons';
 import { TextRegular, TextSemiBold } from '../ui/text';
 import { palette } from '../ui/theme/palette';
 import { ToastCustom } from '../ui/toast/ToastCustom';
-import { IN_APP_EDIT_CART_ITEM_QUANTITY, updateQty } from './cartActions';
+import { IN_APP_EDIT_CART_ITEM_QUANTITY, updateQty } from '../services/cart/cartActions';
 import { FREE_GIFT_MESSAGE, STOCK_MARK, isFreeGift, moneyText, stockSourceOf } from './lineChecks';
 
 /** How long the stepper waits after the last tap or keystroke before it sends. */

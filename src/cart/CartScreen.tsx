@@ -23,9 +23,9 @@ import {
   updateSelfpickup,
 } from '../account/accountActions';
 import { editAdd } from '../account/addressForm';
-import { CartSignInModal } from '../auth/CartSignInModal';
+import { CartSignInModal } from './CartSignInModal';
 import { getPostcode, NO_POSTCODE } from '../catalogue/bootChecks';
-import { useAfterInteractions } from '../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../ui/afterInteractions';
 import { deliveryCodesOf, deliveryIconsOf, recordAt } from '../catalogue/card/productRules';
 import {
   cartToCheckoutReset,
@@ -55,7 +55,7 @@ import {
   handleCartCheckout,
   removeItem,
   updateTotal,
-} from './cartActions';
+} from '../services/cart/cartActions';
 import { CartAddressForm } from './CartAddressForm';
 import { CartLineStepper, type Freezing } from './CartLineStepper';
 import { DeliveryMethodChooser } from './DeliveryMethodChooser';

@@ -13,11 +13,7 @@ import {
 } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
-import {
-  setDeliveryMethodsCheckout,
-  getDeliveryMethods,
-  storePostcode,
-} from '../account/accountActions';
+import { setDeliveryMethodsCheckout, getDeliveryMethods, storePostcode } from './deliveryArea';
 import { kvStaffErrorClear, kvStaffLogin } from '../auth/authActions';
 import { openLiveChat } from '../navigation/liveChat';
 import { NavigationService } from '../navigation/NavigationService';

@@ -11,11 +11,9 @@ import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { isRecord } from '../platform/storage/guards';
 import { AccountApi } from '../services/AccountApi';
-import { B2bApi } from '../services/B2bApi';
 import { bearerText, getEndPoint, type BearerToken } from '../services/api/core';
 import { ApiService } from '../services/ApiService';
 import {
-  EorderApi,
   EorderCustomerApi,
   type EorderCustomerQuery,
   type EorderCustomerRegistration,
@@ -26,7 +24,6 @@ import type { Id } from '../state/models';
 import {
   EORDER_AUTH_LOGGING,
   type ControlFileContent,
-  type EorderUser,
   type ReferralSettings,
 } from '../state/sharedData';
 import type { AppThunk } from '../state/store';
@@ -159,40 +156,9 @@ export function checkAppVersion(): AppThunk<Promise<true>> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Sign-in probes
+// Sign-in probes: the sign-in's own (src/auth/signInProbes), started here with the other checks.
 
-/**
- * The partner sign-in: with an accepted stored token, "B2B_AUTH_LOGGING" with it,
- * "B2B_QUOTE_ID" with the partner's cart id and "UPDATE_B2B_CART" with an empty list (the cart
- * is loaded again afterwards), answering true; otherwise "B2B_AUTH_LOGGING" false and
- * "B2B_QUOTE_ID" false, answering false.
- */
-export function checkB2bLogin(): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    const login = await B2bApi.checkLoginStatus();
-    if (login.status) {
-      dispatch({ type: 'B2B_AUTH_LOGGING', payload: login.token });
-      dispatch({ type: 'B2B_QUOTE_ID', payload: login.quoteId });
-      dispatch({ type: 'UPDATE_B2B_CART', payload: [] });
-      return true;
-    }
-    dispatch({ type: 'B2B_AUTH_LOGGING', payload: false });
-    dispatch({ type: 'B2B_QUOTE_ID', payload: false });
-    return false;
-  };
-}
-
-/**
- * The eOrder sign-in: "EORDER_AUTH_LOGGING" with the user-pool user, or false when nobody is
- * signed in; answers the same value.
- */
-export function checkEorderLogin(): AppThunk<Promise<EorderUser | false>> {
-  return async (dispatch) => {
-    const user = await EorderApi.checkLoginStatus();
-    dispatch({ type: EORDER_AUTH_LOGGING, payload: user });
-    return user;
-  };
-}
+export { checkB2bLogin, checkEorderLogin } from '../auth/signInProbes';
 
 // ---------------------------------------------------------------------------------------------
 // eOrder counters and the customer record

@@ -6,7 +6,7 @@ import {
   type CatalogueKind,
 } from '../../devserver/catalogue';
 import { buildSampleCatalogue } from '../../devserver/catalogue/sample';
-import { readLocalCart, updateLocalCart } from '../cart/localCartQueue';
+import { readLocalCart, updateLocalCart } from '../services/cart/localCartQueue';
 import { kvStore } from '../platform/kvStore';
 import { storage } from '../platform/storage';
 import { JsonVersionService, type TierPriceRow } from '../services/catalogue';

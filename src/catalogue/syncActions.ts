@@ -22,7 +22,7 @@
 // slice: at start it takes the error path of `updateCategoryNProduct`, on a refresh it ends the
 // refresh without a word.
 
-import { updateLocalCart } from '../cart/localCartQueue';
+import { updateLocalCart } from '../services/cart/localCartQueue';
 import { storage, legacyKeys } from '../platform/storage';
 import {
   CategoryCache,

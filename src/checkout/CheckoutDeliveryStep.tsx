@@ -9,7 +9,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setDeliveryMethodsCheckout } from '../account/accountActions';
 import { login } from '../auth/authActions';
-import { applyPromo, cancelPromo } from '../cart/cartActions';
+import { applyPromo, cancelPromo } from '../services/cart/cartActions';
 import { logEvent } from '../platform/analytics';
 import { storage } from '../platform/storage';
 import type { CustomerAddress, Id, Loose } from '../state/models';

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderDetailsActions } from '../account/orderActions';
-import { checkB2bLogin } from '../catalogue/bootChecks';
+import { checkB2bLogin } from '../auth/signInProbes';
 import type { ScreenProps } from '../navigation/types';
 import type { Id } from '../state/models';
 import type { RootState } from '../state/rootReducer';

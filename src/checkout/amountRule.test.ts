@@ -3,7 +3,7 @@
 // before (answers lost, unreadable or failed, refusals), against the stand-in server.
 
 import type { Order } from '../../devserver/routes/store/data';
-import { cancelPromo, applyPromo } from '../cart/cartActions';
+import { cancelPromo, applyPromo } from '../services/cart/cartActions';
 import { paymentTesting } from '../platform/paymentGateway/testing';
 import { storage } from '../platform/storage';
 import { withStoreServerForTests } from '../services/api/testing';

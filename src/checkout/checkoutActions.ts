@@ -2,7 +2,12 @@
 // shipping-information post that answers the payment methods and the totals.
 
 import { isRecord } from '../platform/storage/guards';
-import { cartTotal, readCartAnswer } from '../cart/cartActions';
+import { cartTotal, readCartAnswer } from '../services/cart/cartActions';
+import {
+  memberPointHistory,
+  memberPointsBearer,
+  pointsHistoryLoader,
+} from '../account/pointsActions';
 import { storage } from '../platform/storage';
 import { confirmProblem } from './checkoutRules';
 import type { BearerToken } from '../services/api/core';
@@ -32,7 +37,7 @@ import type {
   OrderId,
   ShippingAddress,
   ShippingInformationBody,
-} from './types';
+} from '../services/checkoutTypes';
 
 type CartId = Id | null | undefined;
 
@@ -64,8 +69,7 @@ const shopCheckout: CheckoutKind = {
   prefix: '',
   postShipping: (body, token) =>
     CheckoutService.selectShippingMethod(body, token as CustomerFlag, null),
-  pointsBearer: (token) =>
-    isCustomerFlag(token as CustomerFlag) ? (token as unknown as BearerToken) : null,
+  pointsBearer: memberPointsBearer,
   keepMissing: false,
   inTurn: (step) => step(),
 };
@@ -687,26 +691,11 @@ export function cancelLoyaltyCredit(
 
 /** The kind's points history into its form; false (with a toast) when none came. */
 export function pointHistoryOf(kind: CheckoutKind) {
-  return (token: unknown): AppThunk<Promise<boolean>> =>
-    async (dispatch) => {
-      dispatch({ type: 'START_SPINNER' });
-      const bearer = kind.pointsBearer(token);
-      const history =
-        bearer == null ? false : await LoyaltyPointService.getCustomerHistoryPoints(bearer);
-      if (history === false) {
-        ToastCustom.show('Fail to get History Point.', '');
-        dispatch({ type: 'END_SPINNER' });
-        return false;
-      }
-      dispatch(kindAction(kind, 'UPDATE_HISTORY_POINTS', history));
-      dispatch({ type: 'END_SPINNER' });
-      return true;
-    };
+  return pointsHistoryLoader(kind.prefix, kind.pointsBearer);
 }
 
 /** The customer's points history into the form; false (with a toast) when none came. */
-export const PointHistory = (token: CustomerFlag): AppThunk<Promise<boolean>> =>
-  pointHistoryOf(shopCheckout)(token);
+export const PointHistory = memberPointHistory;
 
 /**
  * Adds the lines of the cart filled as a guest to the customer's cart, one after another, so

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { sampleCatalogueActions } from '../catalogue/home/testing';
 import { NavigationService } from '../navigation/NavigationService';
-import { BlogContainer } from '../navigation/TabStacks';
+import { BlogContainer } from '../app/navigators/TabStacks';
 import { withStoreServerForTests } from '../services/api/testing';
 import { BlogService } from '../services/ContentService';
 import { renderWithProviders } from '../testing/renderWithProviders';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
-import { BlogContainer } from '../navigation/TabStacks';
+import { BlogContainer } from '../app/navigators/TabStacks';
 import { withStoreServerForTests } from '../services/api/testing';
 import type { AppAction } from '../state/actions';
 import { renderWithProviders } from '../testing/renderWithProviders';

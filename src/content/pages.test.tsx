@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sampleCatalogueActions } from '../catalogue/home/testing';
 import { NavigationService } from '../navigation/NavigationService';
-import { HomeContainer } from '../navigation/HomeStacks';
+import { HomeContainer } from '../app/navigators/HomeStacks';
 import { shareTesting } from '../platform/share/testing';
 import { webViewTesting } from '../platform/webView/testing';
 import { withStoreServerForTests } from '../services/api/testing';
@@ -240,7 +240,7 @@ test('the recipe web page document: meta, margin style, theme, body, layout rule
 test('the recipe web page toasts when the post cannot be had', async () => {
   const toasts: string[] = [];
   const stop = ToastCustom.subscribe((toast) => toasts.push(toast.text));
-  const { BlogContainer } = jest.requireActual('../navigation/TabStacks');
+  const { BlogContainer } = jest.requireActual('../app/navigators/TabStacks');
   const { ReceipeService } = jest.requireActual('../services/WhatsNewsService');
   const fetch = jest.spyOn(ReceipeService, 'getReceipeDetails').mockResolvedValue(false);
   renderWithProviders(<BlogContainer />);

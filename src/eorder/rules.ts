@@ -1,7 +1,7 @@
 // The eOrder cart's rules, as pure functions: stock, line totals in whole cents, the price
 // check's choice of list, vouchers, the money and date texts.
 
-import { lineCents } from '../cart/cartActions';
+import { lineCents } from '../services/cart/cartActions';
 import { numberWithCommas, twoDecimals } from '../ui/money';
 import type {
   EorderCartLine,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppAction } from '../state/actions';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { ConsumerNavigator } from './ConsumerNavigator';
+import { ConsumerNavigator } from '../app/navigators/ConsumerNavigator';
 import { NavigationService } from './NavigationService';
 
 const afterFirstRun: AppAction = { type: 'HANDLE_FIRST_RUN', payload: false };

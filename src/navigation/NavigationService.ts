@@ -7,9 +7,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { B2B_ACCOUNT_ROUTES } from '../partner/b2bAccountRoutes';
+import { B2B_ACCOUNT_ROUTES } from './b2bAccountRoutes';
 import { ACCOUNT_ROUTES } from './accountRoutes';
-import type { AppRouteName, RouteArgs } from './types';
+import type { AppRouteName, RouteArgs } from './appRoutes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type ContainerRef = NavigationContainerRef<ParamListBase>;

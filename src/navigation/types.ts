@@ -10,8 +10,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CategoryNode, Id, Loose } from '../state/models';
 import type { SideMenuEntry } from './sideMenuEntries';
-import type { EorderRouteParamList } from '../eorder/navigationTypes';
-import type { B2bRouteParamList } from '../partner/navigationTypes';
 
 /** Most routes are opened with the title their header shows. */
 interface Titled {
@@ -124,22 +122,6 @@ export type ConsumerTabParamList = {
 export type ConsumerDrawerParamList = {
   MyTabNav: NavigatorScreenParams<ConsumerTabParamList> | undefined;
 };
-
-/** Every route that code outside a screen may open by name, with its parameters. */
-export type AppRouteParamList = HomeStackParamList &
-  BlogStackParamList &
-  AccountStackParamList &
-  ConsumerTabParamList &
-  ConsumerDrawerParamList &
-  EorderRouteParamList &
-  B2bRouteParamList;
-
-export type AppRouteName = keyof AppRouteParamList;
-
-/** The parameters of `navigate`: optional where the route takes none. */
-export type RouteArgs<R extends AppRouteName> = undefined extends AppRouteParamList[R]
-  ? [params?: AppRouteParamList[R]]
-  : [params: AppRouteParamList[R]];
 
 export type ConsumerDrawerScreenProps<R extends keyof ConsumerDrawerParamList> = DrawerScreenProps<
   ConsumerDrawerParamList,

@@ -7,7 +7,7 @@
 // made so far.
 
 import { isRecord } from '../platform/storage/guards';
-import { createTurns } from '../cart/turns';
+import { createTurns } from '../services/cart/turns';
 import { outcomeUnknown, type BearerToken } from '../services/api/core';
 import { messageText as messageOf } from '../services/api/refusalText';
 import type { B2bCartLine, IdValue, RequestBody } from '../services/api/partnerOperations';

@@ -14,7 +14,7 @@ import {
   settleTotals as settleTotalsOf,
   type CheckoutKind,
 } from '../checkout/checkoutActions';
-import type { CheckoutRefusal, OrderId } from '../checkout/types';
+import type { CheckoutRefusal, OrderId } from '../services/checkoutTypes';
 import type { BearerToken } from '../services/api/core';
 import type { RequestBody } from '../services/api/partnerOperations';
 import { B2bCheckoutService } from '../services/B2bCheckoutService';

@@ -1,5 +1,5 @@
 import { splitPath } from '../../devserver/router';
-import type { ShippingInformationBody } from '../checkout/types';
+import type { ShippingInformationBody } from './checkoutTypes';
 import { storage } from '../platform/storage';
 import { withStoreServerForTests } from './api/testing';
 import {

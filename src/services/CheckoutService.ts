@@ -17,7 +17,7 @@ import type {
   StoreCreditApplyBody,
   StoreCreditCancelBody,
   CheckoutRefusal,
-} from '../checkout/types';
+} from './checkoutTypes';
 import type { CartContent } from '../state/cart';
 import type { CustomerToken } from '../state/loginForm';
 import { ApiService } from './ApiService';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ADD_TO_CART } from '../../cart/cartActions';
+import { ADD_TO_CART } from '../../services/cart/cartActions';
 import { analyticsTesting } from '../../platform/analytics/testing';
 import { storage } from '../../platform/storage';
 import { recordToasts, signIn } from '../../services/api/consumer/testSupport';

@@ -2,7 +2,7 @@ import { PureComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { ADD_TO_CART, removeItem, updateQty } from '../../cart/cartActions';
+import { ADD_TO_CART, removeItem, updateQty } from '../../services/cart/cartActions';
 import { logAppEvent, logEvent } from '../../platform/analytics';
 import type {
   Id,

@@ -16,7 +16,7 @@ import type { RootState } from '../../state/rootReducer';
 import { ImageBackgroundCustom } from '../../ui/components/ImageBackgroundCustom';
 import { TextRegular } from '../../ui/text';
 import { AddToCartStepper } from './AddToCartStepper';
-import { useAfterInteractions } from './afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import {
   deliveryCodesOf,
   deliveryIconsOf,

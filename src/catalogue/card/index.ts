@@ -10,7 +10,7 @@ export {
   type AddToCartStepperStoreProps,
   type StepperCartActions,
 } from './AddToCartStepper';
-export { runAfterInteractions, useAfterInteractions } from './afterInteractions';
+export { runAfterInteractions, useAfterInteractions } from '../../ui/afterInteractions';
 export {
   CARD_BADGE_CORNER,
   ProductCard,

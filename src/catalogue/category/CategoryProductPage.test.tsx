@@ -11,9 +11,9 @@ import { kvStore } from '../../platform/kvStore';
 import { catalogueFolder, withCatalogueServerForTests } from '../../services/catalogue/testing';
 import type { CategoryNode, Id } from '../../services/catalogue/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { AppTheme } from '../../ui/theme/AppTheme';
 import { afterIdle } from '../card/testing';
 import { CategoryProductPage } from './CategoryProductPage';
+import { AppHeaders } from '../../app/navigators/headerOptions';
 
 const stand = withCatalogueServerForTests();
 
@@ -48,7 +48,7 @@ async function renderPage(params: HomeStackParamList['CategoryProductPage']) {
         name="CategoryProductPage"
         component={CategoryProductPage}
         initialParams={params}
-        options={AppTheme.navigatorOptionWithSearch}
+        options={AppHeaders.navigatorOptionWithSearch}
       />
     </Stack.Navigator>,
     {

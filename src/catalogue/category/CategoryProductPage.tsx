@@ -11,7 +11,7 @@ import { banner as Banner } from '../../ui/components/banner';
 import { Loading } from '../../ui/components/Loading';
 import { TextRegular } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
-import { runAfterInteractions } from '../card/afterInteractions';
+import { runAfterInteractions } from '../../ui/afterInteractions';
 import { clearFilter } from '../filter/filterActions';
 import { FilterBar } from '../filter/FilterBar';
 import { openHomeLink } from '../home/openHomeLink';

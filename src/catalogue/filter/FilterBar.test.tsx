@@ -7,7 +7,7 @@ import { withStoreServerForTests } from '../../services/api/testing';
 import type { Id } from '../../services/catalogue/types';
 import type { SelectedFilter } from '../../state/filterPage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { FilterIcon } from '../../ui/header/FilterIcon';
+import { FilterIcon } from './FilterIcon';
 import {
   afterIdle,
   catalogueActions,

@@ -2,4 +2,4 @@
 
 export { FilterBar, type FilterBarProps, type FilterEntry } from './FilterBar';
 export * from './filterActions';
-export { FilterIcon } from '../../ui/header/FilterIcon';
+export { FilterIcon } from './FilterIcon';

@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ADD_TO_CART, removeItem, updateQty } from '../../cart/cartActions';
+import type { ADD_TO_CART, removeItem, updateQty } from '../../services/cart/cartActions';
 import { logAppEvent, logEvent } from '../../platform/analytics';
 import type {
   Id,

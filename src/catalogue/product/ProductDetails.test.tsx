@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { guestCart } from '../../../devserver/routes/store/data';
-import { NO_SUCH_ITEM } from '../../cart/cartActions';
+import { NO_SUCH_ITEM } from '../../services/cart/cartActions';
 import { storage } from '../../platform/storage';
 import { PublicPost } from '../../services/api/core';
 import { recordToasts, until } from '../../services/api/consumer/testSupport';

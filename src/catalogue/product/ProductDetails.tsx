@@ -18,8 +18,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { WishlistButton } from '../../account/WishlistButton';
-import { ADD_TO_CART, removeItem, updateQty } from '../../cart/cartActions';
+import { WishlistButton } from './WishlistButton';
+import { ADD_TO_CART, removeItem, updateQty } from '../../services/cart/cartActions';
 import type { ScreenProps } from '../../navigation/types';
 import { logAppEvent, logEvent } from '../../platform/analytics';
 import { prefetchImage } from '../../platform/imagePrefetch';

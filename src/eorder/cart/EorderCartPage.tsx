@@ -30,7 +30,7 @@ import {
   loadAllEorderProducts,
   selectEorderOutlet,
 } from '../eorderOperations';
-import type { EorderHomeScreenProps } from '../navigationTypes';
+import type { EorderHomeScreenProps } from '../../navigation/eorderTypes';
 import { OutletChooser } from '../OutletChooser';
 import { isUnavailable, repriceLines, sumCents } from '../rules';
 import type { EorderCartLine, EorderProduct, EorderProfile } from '../types';

@@ -25,7 +25,7 @@ import { AppTheme } from '../../ui/theme/AppTheme';
 import { EmptyCartView } from '../cart/cartParts';
 import { readEorderCart, updateEorderCart } from '../eorderCart';
 import { checkEorderPrice } from '../eorderOperations';
-import type { EorderHomeScreenProps } from '../navigationTypes';
+import type { EorderHomeScreenProps } from '../../navigation/eorderTypes';
 import { numberWithCommas, priceCheckRequest, priceLines, sumCents, twoDecimals } from '../rules';
 import type {
   EorderCartLine,

@@ -9,7 +9,7 @@ import type { AppDispatch } from '../../state/store';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
 import { readProductCache } from '../eorderCart';
-import type { EorderHistoryScreenProps } from '../navigationTypes';
+import type { EorderHistoryScreenProps } from '../../navigation/eorderTypes';
 import { findProduct, lineCents, twoDecimals } from '../rules';
 import type { EorderOrderRecord, EorderProduct } from '../types';
 import { orDash, statusLabel } from './historyRules';

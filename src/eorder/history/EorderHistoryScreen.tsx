@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { SwipeTabView } from '../../platform/tabView';
+import { SwipeTabView } from '../../ui/tabView';
 import type { AppDispatch } from '../../state/store';
 import { HeaderCustom } from '../../ui/header';
 import { TextRegular } from '../../ui/text';
@@ -13,7 +13,7 @@ import { palette } from '../../ui/theme/palette';
 import { readProductCache } from '../eorderCart';
 import { getEorderOrderHistory } from '../eorderOperations';
 import { OrderHistory } from '../loaders';
-import type { EorderHistoryScreenProps } from '../navigationTypes';
+import type { EorderHistoryScreenProps } from '../../navigation/eorderTypes';
 import type { EorderOrderRecord, EorderProduct } from '../types';
 import { useLaterFocus, useRefreshVeil } from './focusRefresh';
 import { HISTORY_TABS, type HistoryTabKey, tabOrders } from './historyRules';

@@ -14,7 +14,7 @@ import { getEorderNotices, getEorderOrderHistory } from '../eorderOperations';
 import { useLaterFocus, useRefreshVeil } from '../history/focusRefresh';
 import { noticeRow } from '../history/historyRules';
 import { NoticeInit, OrderHistory } from '../loaders';
-import type { EorderNoticeScreenProps } from '../navigationTypes';
+import type { EorderNoticeScreenProps } from '../../navigation/eorderTypes';
 import type { EorderNotice, EorderOrderRecord } from '../types';
 
 export const INERT_GROUND = '#DCDCDC';

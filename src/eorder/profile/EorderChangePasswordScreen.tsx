@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react
 import { useDispatch, useStore } from 'react-redux';
 
 import { passwordFormAction } from '../../auth/passwordFormAction';
-import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import { secureStorage } from '../../platform/secureStorage';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
@@ -16,7 +16,7 @@ import { TextRegular, TextSemiBold } from '../../ui/text';
 import { AppTheme } from '../../ui/theme/AppTheme';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { changeEorderPassword } from '../eorderOperations';
-import type { EorderMoreScreenProps } from '../navigationTypes';
+import type { EorderMoreScreenProps } from '../../navigation/eorderTypes';
 
 export const COMPLETE_THE_FORM = 'Please Complete The Form';
 export const PASSWORD_CHANGED = 'Password change successful.';

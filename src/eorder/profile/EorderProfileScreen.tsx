@@ -9,7 +9,7 @@ import { HeaderCustom } from '../../ui/header';
 import { TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
 import { ProfileInit } from '../loaders';
-import type { EorderMoreScreenProps } from '../navigationTypes';
+import type { EorderMoreScreenProps } from '../../navigation/eorderTypes';
 import type { EorderProfile } from '../types';
 import { MenuEntry } from './MenuEntry';
 import { ProfileCard } from './ProfileCard';

@@ -7,7 +7,7 @@ import { AppIcon } from '../../ui/icons';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
 import { ProfileInit } from '../loaders';
-import type { EorderMoreScreenProps } from '../navigationTypes';
+import type { EorderMoreScreenProps } from '../../navigation/eorderTypes';
 import type { EorderProfile } from '../types';
 import { MenuEntry } from './MenuEntry';
 import { ProfileCard } from './ProfileCard';

@@ -2,7 +2,7 @@
 // must not see it), then the sign-in is read again, which hands the app back to the Partner
 // store or the consumer shop. The cart and the product cache stay on the phone.
 
-import { checkEorderLogin } from '../../catalogue/bootChecks';
+import { checkEorderLogin } from '../../auth/signInProbes';
 import { storage } from '../../platform/storage';
 import type { AppDispatch } from '../../state/store';
 import { signOutEorder } from '../eorderOperations';

@@ -11,7 +11,7 @@ import { TextRegular, TextSemiBold } from '../../ui/text';
 import { AppTheme } from '../../ui/theme/AppTheme';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { addEorderOutlet, getEorderProfile } from '../eorderOperations';
-import type { EorderMoreScreenProps } from '../navigationTypes';
+import type { EorderMoreScreenProps } from '../../navigation/eorderTypes';
 
 export const FILL_IN_THE_BLANK = 'Please fill in the blank!';
 

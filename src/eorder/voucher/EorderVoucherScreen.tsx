@@ -13,10 +13,10 @@ import {
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { storage } from '../../platform/storage';
-import { SwipeTabView } from '../../platform/tabView';
+import { SwipeTabView } from '../../ui/tabView';
 import { TextRegular, TextSemiBold } from '../../ui/text';
 import { palette } from '../../ui/theme/palette';
-import type { EorderMoreScreenProps } from '../navigationTypes';
+import type { EorderMoreScreenProps } from '../../navigation/eorderTypes';
 import { formatTimestamp } from '../rules';
 import type { EorderProfile, EorderVoucher } from '../types';
 import { tabVouchers, VOUCHER_TABS, type VoucherTabKey, voucherValue } from './voucherRules';

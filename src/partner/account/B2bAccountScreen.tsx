@@ -19,7 +19,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AccountRow, pointsTitle } from '../../account/AccountForm';
 import type { AddressSelectionProps } from '../../account/AddressSelection';
 import { WideButton } from '../../auth/parts/FormParts';
-import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import { storage } from '../../platform/storage';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
@@ -30,7 +30,7 @@ import { palette } from '../../ui/theme/palette';
 import { clearError, getCusPoint, getUser, getUser2, logout } from '../b2bAccountActions';
 import { partnerBearer } from '../b2bCartActions';
 import { B2bAddressSelection } from './B2bAddressSelection';
-import type { B2bAccountStackParamList } from '../navigationTypes';
+import type { B2bAccountStackParamList } from '../../navigation/partnerTypes';
 
 // Pictures are bundled by the packager, which only follows a plain `require`.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

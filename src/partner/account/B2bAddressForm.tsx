@@ -16,7 +16,7 @@ import {
   useAddressFields,
   useOncePerPress,
 } from '../../account/AddressFormBody';
-import type { AddressFormParams } from '../../account/AddressFormScreen';
+import type { AddressFormParams } from '../../checkout/AddressFormScreen';
 import {
   REQUIRED_FORM_FIELDS,
   deleteChange,

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ChangePasswordForm } from '../../auth/ChangePassword';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import type { B2bAccountScreenProps } from '../navigationTypes';
+import type { B2bAccountScreenProps } from '../../navigation/partnerTypes';
 import { b2bChangePasswordActions } from './b2bChangePasswordActions';
 
 const selectForm = (state: RootState) => state.b2bChangePassword;

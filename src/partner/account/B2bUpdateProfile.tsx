@@ -15,7 +15,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { profileFormActions } from '../../account/profileFormActions';
-import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
 import { Loading } from '../../ui/components/Loading';

@@ -14,7 +14,7 @@ import type { CountryRecord } from '../../state/sharedData';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
-import { B2bAccountPageContainer } from '../B2bAccountPageContainer';
+import { B2bAccountPageContainer } from '../../app/navigators/B2bAccountPageContainer';
 import { B2bAddressActions, editAdd } from '../b2bAddressActions';
 import { B2bAddressForm } from './B2bAddressForm';
 

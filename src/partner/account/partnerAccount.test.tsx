@@ -8,7 +8,7 @@ import type { AppAction } from '../../state/actions';
 import type { B2bCustomer } from '../../state/b2bAccountPage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ToastCustom } from '../../ui/toast/ToastCustom';
-import { B2bAccountPageContainer } from '../B2bAccountPageContainer';
+import { B2bAccountPageContainer } from '../../app/navigators/B2bAccountPageContainer';
 import { categoryLabel } from './profileRules';
 
 const stand = withStoreServerForTests();

@@ -6,7 +6,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAfterInteractions } from '../../catalogue/card/afterInteractions';
+import { useAfterInteractions } from '../../ui/afterInteractions';
 import { CartFooter, EmptyCartView } from '../../eorder/cart/cartParts';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
@@ -14,7 +14,7 @@ import { ToastCustom } from '../../ui/toast/ToastCustom';
 import { cancelPromo, partnerLines, removeItem } from '../b2bCartActions';
 import { getB2bProductStock } from '../b2bCategoryAction';
 import { stockOfAnswer } from '../catalogue/gridBook';
-import type { B2bHomeScreenProps } from '../navigationTypes';
+import type { B2bHomeScreenProps } from '../../navigation/partnerTypes';
 import { B2bCartLine } from './B2bCartLine';
 import { CartStock, lineIsAvailable, productBySku, subtotalOf } from './cartPageRules';
 

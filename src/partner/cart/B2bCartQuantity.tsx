@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { lineTotal } from '../../cart/cartActions';
+import { lineTotal } from '../../services/cart/cartActions';
 import type { B2bCartLine } from '../../services/api/partnerOperations';
 import type { ProductRecord } from '../../services/catalogue/types';
 import type { RootState } from '../../state/rootReducer';

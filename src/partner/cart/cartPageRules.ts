@@ -1,7 +1,7 @@
 // The rules of the partner cart page, apart from React: a line's catalogue product, its stock
 // answer, whether it can be checked out, the shortened name and the subtotal.
 
-import { lineCents } from '../../cart/cartActions';
+import { lineCents } from '../../services/cart/cartActions';
 import type { B2bCartLine } from '../../services/api/partnerOperations';
 import type { IdMap, ProductRecord } from '../../services/catalogue/types';
 import { FirstStockById, lineAvailable, type StockAnswer } from '../catalogue/partnerRules';

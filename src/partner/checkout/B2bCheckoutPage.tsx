@@ -36,7 +36,7 @@ import {
   settleTotals,
   updateCheckoutPageIndex,
 } from '../b2bCheckoutActions';
-import type { B2bHomeScreenProps } from '../navigationTypes';
+import type { B2bHomeScreenProps } from '../../navigation/partnerTypes';
 import { B2bCheckoutDetail } from './B2bCheckoutDetail';
 import {
   NO_SHIPPING_INFORMATION,

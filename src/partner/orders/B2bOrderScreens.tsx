@@ -10,7 +10,7 @@ import type { Id, Loose } from '../../state/models';
 import type { OrderListEntry } from '../../state/orderPage';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import type { B2bAccountStackParamList } from '../navigationTypes';
+import type { B2bAccountStackParamList } from '../../navigation/partnerTypes';
 import { b2bOrderDetailActions, b2bOrderInfoActions } from './b2bOrderActions';
 
 const selectToken = (state: RootState) => state.sharedData.b2bLogin;

@@ -5,7 +5,7 @@ import { B2bCartService } from '../../services/B2bCartService';
 import type { AppAction } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { B2bAccountPageContainer } from '../B2bAccountPageContainer';
+import { B2bAccountPageContainer } from '../../app/navigators/B2bAccountPageContainer';
 import { unitPriceText } from '../../account/orderFormat';
 import { b2bOrderInfoActions } from './b2bOrderActions';
 

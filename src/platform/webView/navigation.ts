@@ -2,14 +2,9 @@
 // address and to each later navigation of the page in view.
 
 import { settings } from '../../config';
-import type { WebViewProps, WebViewSource } from './types';
+import type { WebViewProps, WebViewScope, WebViewSource } from './types';
 
-/**
- * Which first addresses a view takes: "store", the store's own pages only (the default);
- * "web", any https page (and the store's own when it is served over plain http, as in
- * development).
- */
-export type WebViewScope = 'store' | 'web';
+export type { WebViewScope };
 
 /**
  * What becomes of a navigation: it loads in the view, it opens outside the app (the system

@@ -1,7 +1,12 @@
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { WebViewScope } from './navigation';
+/**
+ * Which first addresses a view takes: "store", the store's own pages only (the default);
+ * "web", any https page (and the store's own when it is served over plain http, as in
+ * development).
+ */
+export type WebViewScope = 'store' | 'web';
 
 /**
  * What a web view shows: a page by its address, or an HTML document of the app's own. The

@@ -2,7 +2,7 @@
 // does, so neither the catalogue sync nor the cart stays busy for good.
 
 import { CATALOGUE_FILES } from '../../../devserver/catalogue';
-import * as cartActions from '../../cart/cartActions';
+import * as cartActions from '../cart/cartActions';
 import { initData, checkNewJsonFileVersion, whenSyncIdle } from '../../catalogue/syncActions';
 import { storage } from '../../platform/storage';
 import type { ServerCart } from '../../state/models';
