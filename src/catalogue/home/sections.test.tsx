@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { ApiService } from '../../services/ApiService';
@@ -161,8 +161,13 @@ describe('records that lack a part', () => {
       new_arrival: [{ id: '117' }, { id: '999' }, { id: '151' }],
     };
     renderSections({ home });
-    const cards = await screen.findAllByTestId(/^productCard-\d+$/);
-    expect(cards.map((card) => card.props.testID)).toEqual(['productCard-117', 'productCard-151']);
+    // The cards come in as their rows are drawn: wait for the whole list.
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^productCard-\d+$/).map((card) => card.props.testID)).toEqual([
+        'productCard-117',
+        'productCard-151',
+      ]),
+    );
   });
 });
 

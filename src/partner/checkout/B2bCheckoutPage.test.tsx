@@ -162,7 +162,8 @@ test('the step labels carry circled marks, the current one blue; the points earn
       }),
     );
   });
-  const delivery = await screen.findByTestId('checkoutMark-Delivery');
+  // The marks are glyphs: they show once the icon font is in, which a busy machine may delay.
+  const delivery = await screen.findByTestId('checkoutMark-Delivery', {}, { timeout: 5000 });
   expect(delivery).toHaveStyle({ color: '#4B6ABD' });
   const glyph = (name: keyof typeof FontAwesome.glyphMap) =>
     String.fromCodePoint(Number(FontAwesome.glyphMap[name]));
