@@ -24,7 +24,9 @@
  *   search-ratio N
  *
  * Then the partner grid (bench/partnerGrid.ts): a 1,000-product partner category through the
- * grid's bookkeeping beside the same requests fetched and parsed alone, `partner-grid-ratio N`.
+ * grid's bookkeeping beside the same requests fetched and parsed alone by a plain pool of the
+ * grid's size, `partner-grid-ratio N`, and the longest stretch without a turn of the event loop
+ * while the grid loads, `partner-grid-longest-task-ms N`.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -66,6 +68,7 @@ const TARGETS = {
   filterSort: 1.5,
   search: 1.5,
   partnerGrid: 1.5,
+  partnerGridLongestTaskMs: 50,
 } as const;
 
 // ---------------------------------------------------------------------------------------------
@@ -466,8 +469,13 @@ async function main(): Promise<void> {
       [
         '',
         `Partner grid: one 1,000-product category, ${partner.requests} requests per run; ` +
-          `grid ${ms(partner.grid)}, floor ${ms(partner.floor)}, target ${two(TARGETS.partnerGrid)}`,
+          `grid ${ms(partner.grid)}, floor (a plain pool of ${partner.pool}) ${ms(partner.floor)}, ` +
+          `target ${two(TARGETS.partnerGrid)}`,
+        `Longest task while the grid loads: ${ms(partner.longestTask)} (worst run ` +
+          `${ms(partner.worstTask)}; the floor's ${ms(partner.floorLongestTask)}), target ` +
+          `${TARGETS.partnerGridLongestTaskMs} ms`,
         `partner-grid-ratio ${two(partner.ratio)}`,
+        `partner-grid-longest-task-ms ${Math.round(partner.longestTask)}`,
       ].join('\n'),
     );
   } finally {

@@ -6,6 +6,7 @@ import {
   Image,
   Keyboard,
   Modal,
+  Platform,
   Pressable,
   SectionList,
   StyleSheet,
@@ -112,7 +113,10 @@ const selectRunning = (state: RootState) => state.sharedData.running;
 export function CartScreen({ navigation }: ScreenProps<'MY_CART'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const ready = useAfterInteractions();
+  // Only Android holds the page back until the opening interactions are over; elsewhere the
+  // first lines draw at once.
+  const settled = useAfterInteractions();
+  const ready = settled || Platform.OS !== 'android';
   const focused = useIsFocused();
   const cartSlice = useSelector(selectCartSlice);
   const account = useSelector(selectAccount);

@@ -13,6 +13,7 @@ import { prefetchTesting } from '../../platform/imagePrefetch/testing';
 import { ApiService } from '../../services/ApiService';
 import type { ProductRecord } from '../../services/catalogue/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { IDLE_DEADLINE_MS } from '../../ui/afterInteractions';
 import { DELIVERY_METHODS, LOW_FAT, PRODUCTS, catalogueActions } from '../card/testing';
 import { BAR_SEND_DELAY_MS } from './ProductCartBar';
 import { ProductDetails, SETTLE_DELAY_MS } from './ProductDetails';
@@ -162,4 +163,22 @@ test('a plus press still waiting when the page takes up another product is sent 
   ).toEqual(['PUT']);
   expect(toasts).not.toContainEqual({ text: NO_SUCH_ITEM, kind: 'danger' });
   expect(screen.getByTestId('productBar-add')).toBeTruthy();
+});
+
+test('on a thread that is never idle the page settles at the idle deadline and 500 ms after', async () => {
+  const scope = globalThis as unknown as { requestIdleCallback?: unknown };
+  const saved = scope.requestIdleCallback;
+  // Honours only the deadline it is given, as a browser or the phone does while kept busy.
+  scope.requestIdleCallback = (task: () => void, options?: { timeout?: number }) =>
+    options?.timeout === undefined ? -1 : setTimeout(task, options.timeout);
+  try {
+    renderPage({ id: '104', name: LOW_FAT.name as string });
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_DELAY_MS - 20)));
+    expect(screen.getByTestId('productDetails-settling')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, IDLE_DEADLINE_MS + 40)));
+    expect(screen.queryByTestId('productDetails-settling')).toBeNull();
+    expect(prefetchTesting.asked()).toHaveLength(3);
+  } finally {
+    scope.requestIdleCallback = saved;
+  }
 });

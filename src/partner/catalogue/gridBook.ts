@@ -1,6 +1,12 @@
 // The bookkeeping of the partner home grid, kept apart from React so that it runs (and is timed)
-// in plain Node. A new product list starts a new generation: every entry's record is asked for
-// at once, then that record's stock; answers of an earlier list are dropped. A record that could
+// in plain Node. A new product list starts a new generation: the entries are taken in list order
+// by a pool of `GRID_POOL_SIZE` lanes, each asking for one entry's record, then that record's
+// stock, before it takes the next entry, so that no more than that many requests are in flight
+// and starting a list of any length costs only the first few requests. No more than one pool's
+// worth of entries is taken in one turn of the event loop (answers that come back at once, from
+// a cache or a failing network, wait for the next turn), so the grid never holds the thread for
+// long. Answers of an earlier list (or
+// of a grid that went away) are dropped, and their lanes take no further entry. A record that could
 // not be had is left out (its stock is never asked), and a stock answer that could not be had
 // counts as 0, so the counts of records and stock answers always come to agree. Loading ends at
 // the first stock answer, or once every request of the list has settled.
@@ -24,6 +30,11 @@ export interface GridListener {
   /** Every request of the list has settled. */
   idle?(): void;
 }
+
+/** How many of a list's requests are in flight at most. */
+export const GRID_POOL_SIZE = 8;
+/** A turn of the event loop: a timer, so that input, drawing and network events come first. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const refused = (value: unknown): boolean =>
   value instanceof Error || (isRecord(value) && value.message != null);
@@ -56,6 +67,9 @@ export class GridBook {
   loading = false;
   private outstanding = 0;
   private loadedSent = false;
+  /** Entries taken since the event loop last had a turn. */
+  private takenThisTurn = 0;
+  private turnWatched = false;
 
   /** Whether the cards may show: as many stock answers as records. */
   ready(): boolean {
@@ -68,8 +82,8 @@ export class GridBook {
   }
 
   /**
-   * Starts a list: forgets the last one and asks for every entry at once. Answers the new
-   * generation; `listener.loaded` comes at once for an empty list.
+   * Starts a list: forgets the last one and starts the pool's lanes on the new one's entries.
+   * Answers the new generation; `listener.loaded` comes at once for an empty list.
    */
   start(ids: readonly unknown[], fetchers: GridFetchers, listener: GridListener): number {
     const generation = ++this.generation;
@@ -84,13 +98,38 @@ export class GridBook {
       listener.idle?.();
       return generation;
     }
-    for (const id of ids) void this.loadEntry(generation, id, fetchers, listener);
+    const entries = [...ids];
+    let next = 0;
+    this.takenThisTurn = 0;
+    const lane = async (): Promise<void> => {
+      while (this.current(generation) && next < entries.length) {
+        if (this.takenThisTurn >= GRID_POOL_SIZE) {
+          await nextTurn();
+          continue;
+        }
+        this.countTaken();
+        const id = entries[next++];
+        await this.loadEntry(generation, id, fetchers, listener);
+      }
+    };
+    for (let count = 0; count < Math.min(GRID_POOL_SIZE, entries.length); count++) void lane();
     return generation;
   }
 
-  /** Stops listening to the current list (the grid went away). */
+  /** Stops the current list (the grid went away): no further request, nothing more told. */
   stop(): void {
     this.generation++;
+  }
+
+  /** Counts an entry taken; the count starts again once the event loop has had a turn. */
+  private countTaken(): void {
+    this.takenThisTurn++;
+    if (this.turnWatched) return;
+    this.turnWatched = true;
+    setTimeout(() => {
+      this.takenThisTurn = 0;
+      this.turnWatched = false;
+    }, 0);
   }
 
   private current(generation: number): boolean {
