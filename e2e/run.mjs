@@ -283,7 +283,8 @@ for (const outcome of outcomes) {
   if (groups > 1) {
     console.log(
       `${ok ? '✔' : '✖'} ${label(outcome.number)}: ${describe(counts)}, ` +
-        `${outcome.results.length} files, ${outcome.seconds.toFixed(1)} s`,
+        `${outcome.results.length} file${outcome.results.length === 1 ? '' : 's'}, ` +
+        `${outcome.seconds.toFixed(1)} s`,
     );
   }
 }
