@@ -123,6 +123,51 @@ e2eTest(
   },
 );
 
+e2eTest(
+  'the app fonts: each family declared once, shown at once (swap), and no file fetched twice',
+  async (app) => {
+    await app.seedStorage(LATER_START);
+    await app.open();
+    await visible(app, 'homeScreen');
+    await app.page.getByText('Our Brands').first().waitFor();
+    await app.page.evaluate(() => document.fonts.ready);
+
+    const faces = await app.page.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>).map((face) => ({
+        family: face.family.replace(/["']/g, ''),
+        display: face.display,
+      })),
+    );
+    for (const family of [
+      'Strada-Regular',
+      'Strada-SemiBold',
+      'Strada-Bold',
+      'caveat-bold',
+      'caveatbrush-regular',
+      'Rubik',
+      'OMNES-ME',
+    ]) {
+      const declared = faces.filter((face) => face.family === family);
+      assert.deepEqual(
+        declared.map((face) => face.display),
+        ['swap'],
+        family,
+      );
+    }
+    const fontFiles = app.server.requests
+      .map((request) => request.path)
+      .filter((file) => file.startsWith('/assets/assets/fonts/'));
+    assert.ok(
+      fontFiles.some((file) => file.includes('SourceSans3_400Regular')),
+      `${fontFiles}`,
+    );
+    assert.deepEqual(
+      fontFiles.filter((file, index) => fontFiles.indexOf(file) !== index),
+      [],
+    );
+  },
+);
+
 e2eTest('choosing a category in the side menu opens its page and closes the menu', async (app) => {
   await app.seedStorage(LATER_START);
   await app.open();

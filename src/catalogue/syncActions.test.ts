@@ -13,6 +13,7 @@ import { JsonVersionService, type TierPriceRow } from '../services/catalogue';
 import { VERSION_PATH, withCatalogueServerForTests } from '../services/catalogue/testing';
 import type { AppAction } from '../state/actions';
 import { CartService } from '../services/CartService';
+import { StoreLocatorService } from '../services/StoreLocatorService';
 import type { CartLine } from '../state/models';
 import { rootReducer } from '../state/rootReducer';
 import { createAppStore } from '../state/store';
@@ -210,6 +211,93 @@ describe('the full download', () => {
     expect(shared().products).toEqual(served(sample.products.products));
     expect(shared().splashScreenDisplay).toBe(false);
     expect(filesSince(0).filter((f) => f === CATALOGUE_FILES.category)).toHaveLength(2);
+  });
+});
+
+describe('the requests of a start-up download', () => {
+  const STORE_VIEWS = '/rest/V1/store/storeViews';
+  const STORE_PATH = '/rest/V1/coreapi/getStorePath';
+  const COUNTRIES = '/rest/V1/api/public/query';
+  const paths = () => stand.server.requests.map((r) => r.path);
+
+  test('the version record, the store path and the countries go out before the store list answers; the files wait', async () => {
+    // Held answers: each other request has been asked for (or not) by the time they come.
+    stand.server.fail({ path: STORE_VIEWS, mode: 'delay', ms: 300 });
+    stand.server.fail({ path: STORE_PATH, mode: 'delay', ms: 600 });
+    let askedWhenTheListAnswered: string[] = [];
+    const askForList = StoreLocatorService.getAllStoreLocator.bind(StoreLocatorService);
+    jest.spyOn(StoreLocatorService, 'getAllStoreLocator').mockImplementation(async () => {
+      const rows = await askForList();
+      askedWhenTheListAnswered = paths();
+      return rows;
+    });
+
+    const { shared } = await fullSync();
+
+    expect(askedWhenTheListAnswered).toEqual(
+      expect.arrayContaining([STORE_VIEWS, VERSION_PATH, STORE_PATH, COUNTRIES]),
+    );
+    expect(askedWhenTheListAnswered.filter((path) => path.startsWith(JSON_FOLDER))).toEqual([]);
+    // Each was asked for once, and the download went on as usual.
+    expect([STORE_VIEWS, VERSION_PATH, STORE_PATH, COUNTRIES].map((path) => count(path))).toEqual([
+      1, 1, 1, 1,
+    ]);
+    expect(shared().products).toEqual(served(sample.products.products));
+    expect(await keptVersions()).toEqual(serverVersions());
+  });
+
+  test('no default store: what went out beside the list is dropped, nothing is kept of it', async () => {
+    stand.server.seed({ storeViews: [{ id: 2 }] });
+    const { shared } = await fullSync();
+
+    expect(shared().error).toBe('Unable to find default Harlo store');
+    expect(filesSince(0)).toEqual([]);
+    expect(await storage.getJSON('json_version')).toBeNull();
+    expect(await storage.getJSON('store')).toBeNull();
+    expect(shared().countries).toEqual([]);
+  });
+
+  test('the home file is asked for beside the products, and shown after them; the stock waits for all three', async () => {
+    stand.server.fail({ path: JSON_FOLDER + CATALOGUE_FILES.products, mode: 'delay', ms: 300 });
+    const recording = recordingStore();
+    let askedWhenTheProductsCame: string[] = [];
+    recording.store.subscribe(() => {
+      if (recording.actions.at(-1)?.type === 'UPDATE_PROD')
+        askedWhenTheProductsCame = filesSince(0);
+    });
+
+    const { actions, shared } = await fullSync(recording);
+
+    expect(askedWhenTheProductsCame).toEqual(
+      expect.arrayContaining([
+        CATALOGUE_FILES.products,
+        CATALOGUE_FILES.home,
+        CATALOGUE_FILES.category,
+        CATALOGUE_FILES.price,
+      ]),
+    );
+    expect(askedWhenTheProductsCame).not.toContain(CATALOGUE_FILES.stock);
+    const types = actions.map((a) => a.type);
+    expect(types.indexOf('UPDATE_HOME')).toBeGreaterThan(types.indexOf('UPDATE_PROD'));
+    expect(types.indexOf('UPDATE_PROD_STOCK')).toBeGreaterThan(types.indexOf('UPDATE_HOME'));
+    expect(shared().home).toEqual(served(sample.home.homepage));
+    expect(await kept('home')).toEqual(served(sample.home));
+  });
+
+  test('products that fail: the home file fetched beside them is neither kept nor shown', async () => {
+    const first = await fullSync();
+    replaceCatalogueFile(stand.server.state, CATALOGUE_FILES.home, { homepage: { blocks: [] } });
+    stand.server.fail({
+      path: JSON_FOLDER + CATALOGUE_FILES.products,
+      mode: 'status',
+      status: 500,
+    });
+    const { shared } = await fullSync(first);
+
+    expect(count(JSON_FOLDER + CATALOGUE_FILES.home)).toBe(2);
+    expect(await kept('home')).toEqual(served(sample.home));
+    expect(shared().home).toEqual(served(sample.home.homepage));
+    expect(shared().error).toBe('Unable to load data from server');
   });
 });
 

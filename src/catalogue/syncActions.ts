@@ -40,6 +40,7 @@ import {
   type PriceRecord,
   type ProductRecord,
   type StockRecord,
+  type StoreFileAnswers,
   type StoreRecord,
 } from '../services/catalogue';
 import { CartService } from '../services/CartService';
@@ -262,6 +263,24 @@ function required<T>(value: T | false | undefined | null, kind: CatalogueKind): 
 const status = (text: string): AppAction => ({ type: 'UPDATE_STATUS', payload: text });
 
 // ---------------------------------------------------------------------------------------------
+// The requests a load opens with
+
+/**
+ * The version record and the two answers of the file addresses, asked for side by side. A load
+ * needs all three before it does anything with them, and none needs another's answer; each is
+ * only read (never kept) until the load's own step takes it, in the load's order.
+ */
+interface OpeningRequests {
+  versions: Promise<JsonVersionRecord | false>;
+  files: Promise<StoreFileAnswers | false>;
+}
+
+/** Sends the opening requests of a load. Neither promise rejects. */
+function sendOpeningRequests(): OpeningRequests {
+  return { versions: JsonVersionService.fetch(), files: JsonUrlService.requestStoreFiles() };
+}
+
+// ---------------------------------------------------------------------------------------------
 // initData
 
 interface InitArgs {
@@ -282,7 +301,8 @@ const defaultFilter = (): SelectedFilter => ({ sort: 'position', price: [], cate
  * cache-first load. When a step before the load fails (the store list cannot be had, say), the
  * cache-first load runs. A store list without a row of id 1 gives "Unable to find default Harlo
  * store" and no load. `storeChanged` has no effect of its own. The result settles once the load
- * has started (stored row) or ended (fetched row).
+ * has started (stored row) or ended (fetched row). When the store list must be fetched for a
+ * download, the load's opening requests go out beside it; they are dropped when no load follows.
  */
 export function initData(
   online: unknown,
@@ -317,6 +337,8 @@ async function runInitData(
   settle: () => void,
 ): Promise<void> {
   let storedRow: StoreRow | null;
+  /** Sent beside the store list: whichever load follows opens with them. */
+  let opening: OpeningRequests | undefined;
   try {
     dispatch(status('Preparing App'));
     dispatch({ type: 'RUNNING', payload: true });
@@ -332,6 +354,9 @@ async function runInitData(
       dispatch({ type: 'UPDATE_STORE_LOCATOR', payload: storedRow });
       dispatch({ type: 'UPDATE_SELECTED_FILTER', payload: defaultFilter() });
     } else {
+      // Both loads open with the version record and the file addresses, and a download is
+      // the load to come unless the store list fails (then the cache-first load takes them).
+      if (args.online && !args.offlineApp) opening = sendOpeningRequests();
       const rows = await StoreLocatorService.getAllStoreLocator();
       if (!Array.isArray(rows)) throw new Error('The store list could not be had.');
       const row = rows.filter((r) => r?.id === 1).pop();
@@ -345,14 +370,14 @@ async function runInitData(
       dispatch({ type: 'UPDATE_STORE_LOCATOR', payload: row });
     }
   } catch {
-    await loadCatnProd(dispatch, args.online, args.offlineApp, args.email);
+    await loadCatnProd(dispatch, args.online, args.offlineApp, args.email, opening);
     return;
   }
 
   const loading =
     args.online && !args.offlineApp
-      ? downloadFull(dispatch, loadTime, args.email)
-      : loadCatnProd(dispatch, args.online, args.offlineApp, args.email);
+      ? downloadFull(dispatch, loadTime, args.email, opening)
+      : loadCatnProd(dispatch, args.online, args.offlineApp, args.email, opening);
   // With a stored row the callers do not wait for the load; the sync still ends with it.
   if (storedRow) settle();
   await loading;
@@ -368,22 +393,25 @@ async function runInitData(
  * did not complete takes every kind it did not deliver from its cache (the last good copy) and
  * gives "Unable to load data from server"; when a kind has no kept copy either, the splash is
  * held, which start-up reads as nothing to show. A step that fails outright gives the status
- * "Fail to Download"; "INIT_DATA" ends every path. The e-mail is not used.
+ * "Fail to Download"; "INIT_DATA" ends every path. The e-mail is not used. The version record
+ * and the file addresses are asked for together (`opening`, when the caller sent them already).
  */
 export async function downloadFull(
   dispatch: AppDispatch,
   loadTime: number,
   _email?: string,
+  opening?: OpeningRequests,
 ): Promise<void> {
   try {
     dispatch({ type: 'RUNNING', payload: false });
     dispatch({ type: 'LOADING', payload: true });
     dispatch({ type: 'SPLASH_SCREEN_DISPLAY', payload: false });
     dispatch(status('Getting Store'));
-    const versions = await JsonVersionService.fetch();
+    const requests = opening ?? sendOpeningRequests();
+    const versions = await requests.versions;
 
     const delivered = new Set<CatalogueKind>();
-    const answer = await updateCategoryNProduct(dispatch, versions, delivered);
+    const answer = await updateCategoryNProduct(dispatch, versions, delivered, requests.files);
     if (answer !== true) {
       const missing = await loadKeptKinds(dispatch, delivered);
       dispatch({ type: 'ERROR', payload: 'Unable to load data from server' });
@@ -412,7 +440,9 @@ export async function downloadFull(
 /**
  * Downloads every kind: the file addresses (and countries) first; then the products followed by
  * the home page, the categories and the prices side by side; the stock once those are done; then
- * the local cart's re-price. Answers true when all is done; false when the stock step or the
+ * the local cart's re-price. The home file is fetched beside the products but saved and put
+ * into the slice only after them, and not at all when they fail. `files` are the answers of the
+ * file addresses when the caller asked for them already. Answers true when all is done; false when the stock step or the
  * re-price failed; nothing (after "INIT_DATA") when the addresses or one of the three chains
  * failed. The slice and the cache of a kind whose download failed keep their values. With a
  * version record, each kind's version is kept once its file is saved. Each kind put into the
@@ -422,6 +452,7 @@ export async function updateCategoryNProduct(
   dispatch: AppDispatch,
   versions: JsonVersionRecord | false = false,
   delivered: Set<CatalogueKind> = new Set(),
+  files?: Promise<StoreFileAnswers | false>,
 ): Promise<boolean | undefined> {
   const keep = versionKeeper(versions);
   let products: IdMap<ProductRecord> | undefined;
@@ -429,11 +460,14 @@ export async function updateCategoryNProduct(
   let stockUrl: string;
   try {
     dispatch(status('Updating Products'));
-    const urls = await JsonUrlService.getJSONUrls();
+    const urls = await JsonUrlService.getJSONUrls(files);
     if (urls === false) throw new Error('The file addresses could not be had.');
     stockUrl = urls.prodStockUrl;
     dispatch({ type: 'UPDATE_COUNTRIES', payload: urls.countries });
 
+    const homeDownload = HomeCache.download(urls.homeUrl);
+    // Read by the products chain once the products are in; dropped when they fail.
+    homeDownload.catch(() => undefined);
     const chains = await Promise.allSettled([
       (async () => {
         const file = required(await ProductCache.query(urls.prodUrl, dispatch), 'products');
@@ -442,7 +476,7 @@ export async function updateCategoryNProduct(
         delivered.add('products');
         await keep('products');
         dispatch(status('Updating Categories'));
-        const home = required(await HomeCache.query(urls.homeUrl), 'home');
+        const home = required(await HomeCache.query(urls.homeUrl, homeDownload), 'home');
         dispatch({ type: 'UPDATE_HOME', payload: { home: home.homepage } });
         delivered.add('home');
         await keep('home');
@@ -599,23 +633,25 @@ function startPreloads(dispatch: AppDispatch): void {
  * every time when the addresses are known (twice: two independent trees). Then the local cart's
  * re-price (without an e-mail) or the signed-in cart (with one), the blog list, the content
  * preloads (not awaited), the stock, and the flags. The flags are cleared whatever fails.
+ * `opening` are the version record and the file addresses when the caller asked for them already.
  */
 export async function loadCatnProd(
   dispatch: AppDispatch,
   online: unknown,
   offlineApp: unknown,
   email: string | null | undefined,
+  opening?: OpeningRequests,
 ): Promise<void> {
   try {
     dispatch({ type: 'SPLASH_SCREEN_DISPLAY', payload: true });
     const kept = await JsonVersionService.load();
-    const fresh = await JsonVersionService.fetch();
+    const fresh = await (opening?.versions ?? JsonVersionService.fetch());
     const keep = versionKeeper(fresh);
     const store = await storage.getJSON('store').catch(() => null);
     if (store && Array.isArray(store.countries)) {
       dispatch({ type: 'UPDATE_COUNTRIES', payload: store.countries as CountryRecord[] });
     }
-    const urls: StoreRecord | false = await JsonUrlService.getJSONUrls();
+    const urls: StoreRecord | false = await JsonUrlService.getJSONUrls(opening?.files);
 
     const mayDownload = (kind: CatalogueKind) =>
       fresh !== false && urls !== false && versionOf(kept, kind) !== versionOf(fresh, kind);

@@ -30,18 +30,46 @@ async function previousCountries(): Promise<CountryRecord[]> {
   }
 }
 
+/** The two answers a `store` record is made of: the store path's and the countries call's. */
+export interface StoreFileAnswers {
+  path: unknown;
+  countries: unknown;
+}
+
 export class JsonUrlService {
+  /**
+   * Sends the store-path request for store "1" and the "getCountries" batch call side by side
+   * (neither needs the other's answer); answers both, or false when either request threw.
+   * Writes nothing: `getJSONUrls` makes the record of them.
+   */
+  static async requestStoreFiles(): Promise<StoreFileAnswers | false> {
+    try {
+      const [path, countries] = await Promise.all([
+        getStorePathPost('1'),
+        PublicPost([{ fn: 'getCountries', param: [] }]),
+      ]);
+      return { path, countries };
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * The `store` record: the file addresses of the store-path row and the countries of the
    * "getCountries" batch call. False when the store path cannot be had (no answer, offline, an
    * error record, or a row without the file addresses) or the countries call gets no answer.
    * A countries call that answers anything but a list (an error record in particular) keeps
    * the countries of the stored record. The record is written under "store" without waiting.
+   * `requests` are the two answers when they were asked for earlier (`requestStoreFiles`);
+   * without them they are asked for now.
    */
-  static async getJSONUrls(): Promise<StoreRecord | false> {
+  static async getJSONUrls(
+    requests: Promise<StoreFileAnswers | false> = JsonUrlService.requestStoreFiles(),
+  ): Promise<StoreRecord | false> {
     try {
-      const path = await getStorePathPost('1');
-      const countriesAnswer = await PublicPost([{ fn: 'getCountries', param: [] }]);
+      const answers = await requests;
+      if (answers === false) return false;
+      const { path, countries: countriesAnswer } = answers;
       if (path === undefined || countriesAnswer === undefined) return false;
       if (countriesAnswer instanceof Error) return false;
       const row = usableRow(path);

@@ -71,12 +71,21 @@ export class HomeCache {
     return loadFile(HOME);
   }
 
+  /** Downloads the home file without saving it; false for a failed download. */
+  static download(address: string): Promise<HomeFile | false> {
+    return download(HOME, address);
+  }
+
   /**
    * Downloads and saves the home file; answers a deep copy of it, false for a failed download.
-   * Rejects when the write fails.
+   * Rejects when the write fails. `downloading` is the download when it was started earlier
+   * (`download`); the file is saved only here.
    */
-  static async query(address: string): Promise<HomeFile | false> {
-    const file = await download(HOME, address);
+  static async query(
+    address: string,
+    downloading: Promise<HomeFile | false> = HomeCache.download(address),
+  ): Promise<HomeFile | false> {
+    const file = await downloading;
     if (file === false) return false;
     return JSON.parse(await saveFile(HOME, file)) as HomeFile;
   }

@@ -3,7 +3,7 @@
 export { CategoryCache } from './CategoryCache';
 export { HomeCache, PriceCache, StockCache } from './fileCaches';
 export { isCatalogueFile } from './files';
-export { JsonUrlService } from './JsonUrlService';
+export { JsonUrlService, type StoreFileAnswers } from './JsonUrlService';
 export { JsonVersionService } from './JsonVersionService';
 export { ProductCache } from './ProductCache';
 export * from './types';
