@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { login } from '../auth/authActions';
 import { serverBases } from '../services/api/bases';
 import { NavigationService } from '../navigation/NavigationService';
+import { accountStackScreens } from '../app/navigators/accountStackScreens';
 import { AccountContainer } from '../app/navigators/TabStacks';
 import { filesTesting } from '../platform/files/testing';
 import { storage } from '../platform/storage';
@@ -11,6 +12,7 @@ import { webViewRecorder } from '../platform/webView/recording';
 import '../platform/webView/testing';
 import { withStoreServerForTests } from '../services/api/testing';
 import { createAppStore } from '../state/store';
+import { preloadScreens } from '../testing/lazyScreens';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { INVOICE_ERROR, REMOVE_TOOLBAR_SCRIPT } from './InvoiceScreen';
@@ -18,6 +20,8 @@ import { SampleOrderTable } from './SampleOrderTable';
 import { RedeemDetails, redeemDetailLines } from './RedeemDetails';
 
 const stand = withStoreServerForTests();
+
+beforeAll(() => preloadScreens(accountStackScreens));
 
 beforeEach(async () => {
   filesTesting.reset();

@@ -7,11 +7,8 @@ import { getDeliveryMethods } from '../account/accountActions';
 import { autoLogin } from '../auth/authActions';
 import { bootActions as bootActionSet } from '../catalogue/bootActions';
 import { whenInitDataEnded } from '../catalogue/syncActions';
-import { EorderNavigator } from './navigators/EorderNavigator';
 import { ConsumerNavigator } from './navigators/ConsumerNavigator';
-import { B2bNavigator } from './navigators/B2bNavigator';
-import { getUser, getUser2 } from '../partner/b2bAccountActions';
-import { updateB2bCart } from '../partner/b2bCartActions';
+import { lazyComponent } from './navigators/lazyScreen';
 import type { AccountPageState } from '../state/accountPage';
 import type { RootState } from '../state/rootReducer';
 import type { SharedDataState } from '../state/sharedData';
@@ -39,9 +36,15 @@ export interface AppNavigators {
   Consumer: ComponentType;
 }
 
+// The eOrder and partner apps load when a sign-in first asks for them: a shopper's start runs
+// none of their code.
 const appNavigators: AppNavigators = {
-  Eorder: EorderNavigator,
-  B2b: B2bNavigator,
+  Eorder: lazyComponent('EorderNavigator', () =>
+    import('./navigators/EorderNavigator').then((module) => module.EorderNavigator),
+  ),
+  B2b: lazyComponent('B2bNavigator', () =>
+    import('./navigators/B2bNavigator').then((module) => module.B2bNavigator),
+  ),
   Consumer: ConsumerNavigator,
 };
 
@@ -191,12 +194,16 @@ function bindCreators(dispatch: AppDispatch): AppCreators {
   const accountActions: AppCreators['accountActions'] = {
     getDeliveryMethods: () => dispatch(getDeliveryMethods()),
   };
+  // The partner creators load with their first call (only a partner sign-in makes one).
   const cartActions: AppCreators['cartActions'] = {
-    updateB2bCart: (token) => dispatch(updateB2bCart(token)),
+    updateB2bCart: (token) =>
+      import('../partner/b2bCartActions').then((module) => dispatch(module.updateB2bCart(token))),
   };
   const b2bAccountAction: AppCreators['b2bAccountAction'] = {
-    getUser: (token) => dispatch(getUser(token)),
-    getUser2: (token) => dispatch(getUser2(token)),
+    getUser: (token) =>
+      import('../partner/b2bAccountActions').then((module) => dispatch(module.getUser(token))),
+    getUser2: (token) =>
+      import('../partner/b2bAccountActions').then((module) => dispatch(module.getUser2(token))),
   };
   return { actions, bootActions, authActions, accountActions, cartActions, b2bAccountAction };
 }

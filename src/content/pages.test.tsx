@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sampleCatalogueActions } from '../catalogue/home/testing';
 import { NavigationService } from '../navigation/NavigationService';
 import { HomeContainer } from '../app/navigators/HomeStacks';
+import { homeStackScreens } from '../app/navigators/homeStackScreens';
 import { shareTesting } from '../platform/share/testing';
 import { webViewTesting } from '../platform/webView/testing';
 import { withStoreServerForTests } from '../services/api/testing';
+import { preloadScreens } from '../testing/lazyScreens';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ToastCustom } from '../ui/toast/ToastCustom';
 import { HIDE_SITE_CHROME } from './InfoPages';
@@ -41,6 +43,8 @@ async function renderHome() {
 function spyNavigate() {
   return jest.spyOn(NavigationService, 'navigate');
 }
+
+beforeAll(() => preloadScreens(homeStackScreens));
 
 beforeEach(() => {
   mockAndroid = true;

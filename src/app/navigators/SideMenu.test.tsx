@@ -240,7 +240,8 @@ test('inside the navigator, the drawer opens the account tab with its parameters
   expect(drawerOpen()).toBe(true);
   // The closed drawer's content is hidden from queries until it opens.
   fireEvent.press(screen.getByTestId('side-menu-sign-up', { includeHiddenElements: true }));
-  expect(await screen.findByTestId('myAccount')).toBeVisible();
+  // The account screen's module loads when it is first opened.
+  expect(await screen.findByTestId('myAccount', {}, { timeout: 5000 })).toBeVisible();
   const root = NavigationService.current()?.getRootState();
   const tabs = root?.routes[0].state;
   expect(tabs?.routes[tabs.index ?? 0]).toMatchObject({

@@ -2,11 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { accountStackScreens } from './accountStackScreens';
 import { tabStackListeners } from '../../navigation/NavigationService';
-import { BlogPageDetails } from '../../content/BlogPageDetails';
-import { BlogScreen } from '../../content/BlogScreen';
-import { RecipesPage } from '../../content/RecipesPage';
 import type { AccountStackParamList, BlogStackParamList } from '../../navigation/types';
 import { AppHeaders } from './headerOptions';
+import { lazyComponent } from './lazyScreen';
+
+// The Inspiration tab's screens load when the tab is first opened.
+const BlogPageDetails = lazyComponent('BlogPageDetails', () =>
+  import('../../content/BlogPageDetails').then((module) => module.BlogPageDetails),
+);
+const BlogScreen = lazyComponent('BlogScreen', () =>
+  import('../../content/BlogScreen').then((module) => module.BlogScreen),
+);
+const RecipesPage = lazyComponent('RecipesPage', () =>
+  import('../../content/RecipesPage').then((module) => module.RecipesPage),
+);
 
 const BlogStack = createNativeStackNavigator<BlogStackParamList>();
 const AccountStack = createNativeStackNavigator<AccountStackParamList>();

@@ -1,27 +1,66 @@
 import type { ComponentType } from 'react';
 
-import { AddressFormScreen } from '../../checkout/AddressFormScreen';
-import { InvoiceScreen } from '../../account/InvoiceScreen';
-import { LoyaltyPoints } from '../../account/LoyaltyPoints';
-import { MyAccountScreen } from '../../account/MyAccountScreen';
-import { Referral } from '../../account/Referral';
-import { SampleOrderTable } from '../../account/SampleOrderTable';
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { UpdateProfile } from '../../account/UpdateProfile';
-import { ChangePassword } from '../../auth/ChangePassword';
-import { ForgetPasswordScreen } from '../../auth/ForgetPasswordScreen';
-import { WishlistScreen } from '../../account/WishlistScreen';
-import { LoginFormeOrder } from '../../auth/LoginFormeOrder';
-import { OrderDetailsScreen } from '../../account/OrderDetailsScreen';
-import { OrderInfoScreen } from '../../account/OrderInfoScreen';
-import { PhoneVerification } from '../../auth/PhoneVerification';
-import { SekarviSignUpForm } from '../../auth/SekarviSignUpForm';
-import { SignUp } from '../../auth/SignUp';
-import { B2bSignUpScreen } from '../../partner/signup/B2bSignUpScreen';
 import type { ScreenOptions } from './homeStackScreens';
 import { ACCOUNT_ROUTES } from '../../navigation/accountRoutes';
 import type { AccountStackParamList } from '../../navigation/types';
 import { AppHeaders } from './headerOptions';
+import { lazyComponent } from './lazyScreen';
+
+// Every Account-tab screen loads when it is first opened.
+const AddressFormScreen = lazyComponent('AddressFormScreen', () =>
+  import('../../checkout/AddressFormScreen').then((module) => module.AddressFormScreen),
+);
+const InvoiceScreen = lazyComponent('InvoiceScreen', () =>
+  import('../../account/InvoiceScreen').then((module) => module.InvoiceScreen),
+);
+const LoyaltyPoints = lazyComponent('LoyaltyPoints', () =>
+  import('../../account/LoyaltyPoints').then((module) => module.LoyaltyPoints),
+);
+const MyAccountScreen = lazyComponent('MyAccountScreen', () =>
+  import('../../account/MyAccountScreen').then((module) => module.MyAccountScreen),
+);
+const Referral = lazyComponent('Referral', () =>
+  import('../../account/Referral').then((module) => module.Referral),
+);
+const SampleOrderTable = lazyComponent('SampleOrderTable', () =>
+  import('../../account/SampleOrderTable').then((module) => module.SampleOrderTable),
+);
+const ProfileScreen = lazyComponent('ProfileScreen', () =>
+  import('../../account/ProfileScreen').then((module) => module.ProfileScreen),
+);
+const UpdateProfile = lazyComponent('UpdateProfile', () =>
+  import('../../account/UpdateProfile').then((module) => module.UpdateProfile),
+);
+const ChangePassword = lazyComponent('ChangePassword', () =>
+  import('../../auth/ChangePassword').then((module) => module.ChangePassword),
+);
+const ForgetPasswordScreen = lazyComponent('ForgetPasswordScreen', () =>
+  import('../../auth/ForgetPasswordScreen').then((module) => module.ForgetPasswordScreen),
+);
+const WishlistScreen = lazyComponent('WishlistScreen', () =>
+  import('../../account/WishlistScreen').then((module) => module.WishlistScreen),
+);
+const LoginFormeOrder = lazyComponent('LoginFormeOrder', () =>
+  import('../../auth/LoginFormeOrder').then((module) => module.LoginFormeOrder),
+);
+const OrderDetailsScreen = lazyComponent('OrderDetailsScreen', () =>
+  import('../../account/OrderDetailsScreen').then((module) => module.OrderDetailsScreen),
+);
+const OrderInfoScreen = lazyComponent('OrderInfoScreen', () =>
+  import('../../account/OrderInfoScreen').then((module) => module.OrderInfoScreen),
+);
+const PhoneVerification = lazyComponent('PhoneVerification', () =>
+  import('../../auth/PhoneVerification').then((module) => module.PhoneVerification),
+);
+const SekarviSignUpForm = lazyComponent('SekarviSignUpForm', () =>
+  import('../../auth/SekarviSignUpForm').then((module) => module.SekarviSignUpForm),
+);
+const SignUp = lazyComponent('SignUp', () =>
+  import('../../auth/SignUp').then((module) => module.SignUp),
+);
+const B2bSignUpScreen = lazyComponent('B2bSignUpScreen', () =>
+  import('../../partner/signup/B2bSignUpScreen').then((module) => module.B2bSignUpScreen),
+);
 
 export interface AccountStackScreen {
   name: keyof AccountStackParamList;

@@ -11,14 +11,24 @@ import { B2bCartIcon, CartIcon, EOrderCartIcon } from '../../cart/CartIcon';
 import { FilterIcon } from '../../catalogue/filter/FilterIcon';
 import { B2bSearchIcon, EOrderSearchIcon, Search } from '../../catalogue/search/SearchButtons';
 import { CheckoutBackButton } from '../../checkout/CheckoutBackButton';
-import { B2bCheckoutBackButton } from '../../partner/checkout/B2bCheckoutBackButton';
 import { isAndroid, isIOS } from '../../platform/platformName';
 import { BackButton, HeaderButton } from '../../ui/header';
 import { AppIcon } from '../../ui/icons';
 import { TextRegular } from '../../ui/text';
 import { headerStyle } from '../../ui/theme/AppTheme';
 import { palette } from '../../ui/theme/palette';
+import { lazyComponent } from './lazyScreen';
 import { Menu } from './Menu';
+
+// The partner checkout's back button comes with the partner app, when its header is first drawn.
+const B2bCheckoutBackButton = lazyComponent(
+  'B2bCheckoutBackButton',
+  () =>
+    import('../../partner/checkout/B2bCheckoutBackButton').then(
+      (module) => module.B2bCheckoutBackButton,
+    ),
+  null,
+);
 
 // Pictures are bundled by the packager, which only follows a plain `require`.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

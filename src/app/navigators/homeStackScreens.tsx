@@ -5,24 +5,63 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { BrandDetails } from '../../catalogue/brand/BrandDetails';
-import { CategoryProductPage } from '../../catalogue/category/CategoryProductPage';
 import { HomeScreen } from '../../catalogue/HomeScreen';
-import { ProductDetails } from '../../catalogue/product/ProductDetails';
-import { SearchScreen } from '../../catalogue/search/SearchScreen';
-import { CampaignPage, WebsitePage } from '../../content/CampaignPages';
-import { AboutUs, FooterPage } from '../../content/InfoPages';
-import { WhatsNews, WhatsNewsDetails } from '../../content/WhatsNewsScreens';
-import { AddressFormScreen } from '../../checkout/AddressFormScreen';
-import { CartScreen } from '../../cart/CartScreen';
-import { LocatorIcon } from '../../cart/LocatorIcon';
-import { CheckoutScreen } from '../../checkout/CheckoutScreen';
-import { PaymentStatus } from '../../checkout/PaymentStatus';
 import { InitialPage } from '../start/InitialPage';
 import { MaintenanceScreen } from '../start/MaintenanceScreen';
 import { WalkThrough } from '../start/WalkThrough';
 import type { HomeRouteName } from '../../navigation/types';
 import { AppHeaders } from './headerOptions';
+import { lazyComponent } from './lazyScreen';
+
+// The Home stacks open on the home screen or a start screen; every other screen loads when it is
+// first opened.
+const BrandDetails = lazyComponent('BrandDetails', () =>
+  import('../../catalogue/brand/BrandDetails').then((module) => module.BrandDetails),
+);
+const CategoryProductPage = lazyComponent('CategoryProductPage', () =>
+  import('../../catalogue/category/CategoryProductPage').then(
+    (module) => module.CategoryProductPage,
+  ),
+);
+const ProductDetails = lazyComponent('ProductDetails', () =>
+  import('../../catalogue/product/ProductDetails').then((module) => module.ProductDetails),
+);
+const SearchScreen = lazyComponent('SearchScreen', () =>
+  import('../../catalogue/search/SearchScreen').then((module) => module.SearchScreen),
+);
+const CampaignPage = lazyComponent('CampaignPage', () =>
+  import('../../content/CampaignPages').then((module) => module.CampaignPage),
+);
+const WebsitePage = lazyComponent('WebsitePage', () =>
+  import('../../content/CampaignPages').then((module) => module.WebsitePage),
+);
+const AboutUs = lazyComponent('AboutUs', () =>
+  import('../../content/InfoPages').then((module) => module.AboutUs),
+);
+const FooterPage = lazyComponent('FooterPage', () =>
+  import('../../content/InfoPages').then((module) => module.FooterPage),
+);
+const WhatsNews = lazyComponent('WhatsNews', () =>
+  import('../../content/WhatsNewsScreens').then((module) => module.WhatsNews),
+);
+const WhatsNewsDetails = lazyComponent('WhatsNewsDetails', () =>
+  import('../../content/WhatsNewsScreens').then((module) => module.WhatsNewsDetails),
+);
+const AddressFormScreen = lazyComponent('AddressFormScreen', () =>
+  import('../../checkout/AddressFormScreen').then((module) => module.AddressFormScreen),
+);
+const CartScreen = lazyComponent('CartScreen', () =>
+  import('../../cart/CartScreen').then((module) => module.CartScreen),
+);
+const LocatorIcon = lazyComponent('LocatorIcon', () =>
+  import('../../cart/LocatorIcon').then((module) => module.LocatorIcon),
+);
+const CheckoutScreen = lazyComponent('CheckoutScreen', () =>
+  import('../../checkout/CheckoutScreen').then((module) => module.CheckoutScreen),
+);
+const PaymentStatus = lazyComponent('PaymentStatus', () =>
+  import('../../checkout/PaymentStatus').then((module) => module.PaymentStatus),
+);
 
 /** A screen's header options: fixed, or worked out from its route. */
 export type ScreenOptions =

@@ -26,6 +26,25 @@ describe('translations', () => {
     expect(lookup.t('NO_SUCH_KEY')).toBe('NO_SUCH_KEY');
   });
 
+  test("the phone's locale is read when a lookup first needs it, and once", () => {
+    const read = jest.fn(() => 'ms-MY');
+    const englishOnly = new I18n(
+      { en: translationsEn },
+      { defaultLocale: 'en', fallbacks: true, locale: read },
+    );
+    expect(englishOnly.t('HOME')).toBe('Home');
+    expect(read).not.toHaveBeenCalled();
+
+    const withMalay = new I18n(
+      { en: translationsEn, ms: { HOME: 'Laman Utama' } },
+      { defaultLocale: 'en', fallbacks: true, locale: read },
+    );
+    expect(withMalay.t('HOME')).toBe('Laman Utama');
+    expect(withMalay.t('MY_CART')).toBe('My Cart');
+    expect(withMalay.locale).toBe('ms-MY');
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   test('the English table keeps its keys in order', () => {
     const keys = Object.keys(translationsEn);
     expect(keys.slice(0, 3)).toEqual(['BROWSE', 'HOME', 'MY_CART']);

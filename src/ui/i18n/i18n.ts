@@ -34,23 +34,41 @@ export class I18n {
   translations: Record<string, Table>;
   defaultLocale: string;
   fallbacks: boolean;
-  locale: string;
+  /** The locale set, or how to read it when it is first asked for. */
+  private chosen: string | (() => string);
 
   constructor(
     translations: Record<string, Table>,
-    options: { defaultLocale: string; fallbacks: boolean; locale: string },
+    options: { defaultLocale: string; fallbacks: boolean; locale: string | (() => string) },
   ) {
     this.translations = translations;
     this.defaultLocale = options.defaultLocale;
     this.fallbacks = options.fallbacks;
-    this.locale = options.locale;
+    this.chosen = options.locale;
+  }
+
+  /** The language looked up first; read when first asked for (reading the phone's costs time). */
+  get locale(): string {
+    if (typeof this.chosen === 'function') this.chosen = this.chosen();
+    return this.chosen;
+  }
+
+  set locale(value: string) {
+    this.chosen = value;
   }
 
   /** The text of a key; a key that no table holds reads as itself. */
   t(key: TranslationKey | (string & {})): string {
-    const tags = this.fallbacks
-      ? [...candidates(this.locale), ...candidates(this.defaultLocale)]
-      : [this.locale];
+    const fallback = candidates(this.defaultLocale);
+    // With fallbacks on and no table but the default language's, every locale reads what the
+    // default language reads: the locale is not needed.
+    const localeMatters =
+      !this.fallbacks || Object.keys(this.translations).some((tag) => !fallback.includes(tag));
+    const tags = !localeMatters
+      ? fallback
+      : this.fallbacks
+        ? [...candidates(this.locale), ...fallback]
+        : [this.locale];
     for (const tag of tags) {
       const text = own(this.translations[tag], key);
       if (text !== undefined) return text;
@@ -61,7 +79,7 @@ export class I18n {
 
 export const i18n = new I18n(
   { en: translationsEn },
-  { defaultLocale: 'en', fallbacks: true, locale: deviceLocale() },
+  { defaultLocale: 'en', fallbacks: true, locale: deviceLocale },
 );
 
 /** Shorthand for `i18n.t`. */
