@@ -7,8 +7,8 @@
 // screen's marker text is in the page ("Our Brands" for the app). Warm start: once the cold
 // start has gone quiet (no request for a while), the same tab loaded again, with what the first
 // start stored in place and the browser's caches filled (the stand-in lets no answer into the
-// HTTP cache, but the tab keeps the code it compiled). Runs take turns (app, library floor, blank, the order turning
-// round), after one warm-up each.
+// HTTP cache, but the tab keeps the code it compiled). Runs take turns (app, library floor,
+// blank, the order turning round), after one warm-up each.
 //
 // The app's settings point it at the stand-in on 8787, so its server listens there: the bench
 // runs inside a network namespace of its own.
@@ -158,12 +158,13 @@ interface Served {
 
 async function waitQuiet(server: DevServer): Promise<void> {
   const until = Date.now() + QUIET_LIMIT_MS;
-  let seen = -1;
+  // The log keeps a bounded number of requests: its newest entry tells that one came in.
+  let seen: unknown = null;
   let since = Date.now();
   while (Date.now() < until) {
-    const count = server.requests.length;
-    if (count !== seen) {
-      seen = count;
+    const newest = server.requests[server.requests.length - 1];
+    if (newest !== seen) {
+      seen = newest;
       since = Date.now();
     } else if (Date.now() - since >= QUIET_MS) {
       return;
