@@ -29,7 +29,7 @@
  * while the grid loads, `partner-grid-longest-task-ms N`.
  *
  * Last the start-up in Chromium (bench/startup.ts): the app's web build beside the library floor
- * and the blank floor (bench/floors/), cold and warm, `start-cold-ratio N` and
+ * and the blank floor (bench/startFloors/), cold and warm, `start-cold-ratio N` and
  * `start-warm-ratio N` (app / library floor). Its stand-in listens on 8787, where the app's
  * settings point: run the bench in a network namespace of its own.
  */

@@ -1,7 +1,7 @@
 // The start-up bench: the web build of the app beside two floors built from the same
-// node_modules (bench/floors/: a blank app with tabs and redux, and the library floor, the blank
-// app with the drawer, reanimated, the carousel, the gesture root, the user-pool client and the
-// app's fonts), each served by a stand-in server and opened in Chromium at phone size.
+// node_modules (bench/startFloors/: a blank app with tabs and redux, and the library floor, the
+// blank app with the drawer, reanimated, the carousel, the gesture root, the user-pool client and
+// the app's fonts), each served by a stand-in server and opened in Chromium at phone size.
 //
 // Cold start: a fresh browser context, from the navigation's start to the first time the first
 // screen's marker text is in the page ("Our Brands" for the app). Warm start: once the cold
@@ -23,7 +23,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveCatalogue } from '../devserver/catalogue';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { LATER_START } from '../e2e/common';
-import { FLOOR_MARKERS } from './floors/markers';
+import { FLOOR_MARKERS } from './startFloors/markers';
 import { median } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -58,8 +58,8 @@ const TARGETS: readonly Target[] = ['app', 'library', 'blank'];
 
 const PROJECT_DIRS: Record<Target, string> = {
   app: ROOT,
-  library: path.join(__dirname, 'floors', 'library'),
-  blank: path.join(__dirname, 'floors', 'blank'),
+  library: path.join(__dirname, 'startFloors', 'library'),
+  blank: path.join(__dirname, 'startFloors', 'blank'),
 };
 
 const MARKERS: Record<Target, string> = {
