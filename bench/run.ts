@@ -27,6 +27,11 @@
  * grid's bookkeeping beside the same requests fetched and parsed alone by a plain pool of the
  * grid's size, `partner-grid-ratio N`, and the longest stretch without a turn of the event loop
  * while the grid loads, `partner-grid-longest-task-ms N`.
+ *
+ * Last the start-up in Chromium (bench/startup.ts): the app's web build beside the library floor
+ * and the blank floor (bench/startFloors/), cold and warm, `start-cold-ratio N` and
+ * `start-warm-ratio N` (app / library floor). Its stand-in listens on 8787, where the app's
+ * settings point: run the bench in a network namespace of its own.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -54,6 +59,7 @@ import { rootReducer } from '../src/state/rootReducer';
 import { type FileAddresses, fullDownloadFloor, productsRefreshFloor } from './floors';
 import { runListBenches } from './lists';
 import { partnerGridBench } from './partnerGrid';
+import { startupBench } from './startup';
 import { formatTable, heapOf, mb, median, ms, settle, timed } from './measure';
 
 const TIMED_RUNS = 7;
@@ -69,6 +75,8 @@ const TARGETS = {
   search: 1.5,
   partnerGrid: 1.5,
   partnerGridLongestTaskMs: 50,
+  startCold: 1.5,
+  startWarm: 1.5,
 } as const;
 
 // ---------------------------------------------------------------------------------------------
@@ -481,6 +489,36 @@ async function main(): Promise<void> {
   } finally {
     await server.close();
   }
+
+  const start = await startupBench();
+  const startRatios = {
+    cold: ratio(start.cold.app, start.cold.library),
+    warm: ratio(start.warm.app, start.warm.library),
+  };
+  console.log(
+    [
+      '',
+      `Start-up in Chromium at phone size, to the first screen's marker text: medians of ` +
+        `${start.runs} runs after one warm-up`,
+      '',
+      ...formatTable(
+        ['', 'app', 'library floor', 'blank', 'ratio', 'target'],
+        (['cold', 'warm'] as const).map((kind) => [
+          kind === 'cold' ? 'cold start (fresh context)' : 'warm start (same tab again)',
+          ms(start[kind].app),
+          ms(start[kind].library),
+          ms(start[kind].blank),
+          two(startRatios[kind]),
+          two(kind === 'cold' ? TARGETS.startCold : TARGETS.startWarm),
+        ]),
+      ),
+      '',
+      `start-cold-ratio ${two(startRatios.cold)}`,
+      `start-warm-ratio ${two(startRatios.warm)}`,
+    ]
+      .map((line) => line.trimEnd())
+      .join('\n'),
+  );
 }
 
 main().then(
