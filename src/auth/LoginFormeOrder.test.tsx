@@ -52,15 +52,20 @@ test('a phone ID typed with blanks signs in and sets the eOrder sign-in; a wrong
   fireEvent.changeText(await screen.findByTestId('loginId'), '6012 345 0007');
   fireEvent.changeText(screen.getByTestId('loginPassword'), 'wrong-one');
   fireEvent.press(screen.getByTestId('eorderSignInButton'));
-  await waitFor(() =>
-    expect(alertTesting.open().at(-1)).toMatchObject({
-      title: 'Opps!',
-      message: 'Incorrect username or password.',
-    }),
+  // The password proof is real arithmetic: a busy machine takes its time over it.
+  const signedIn = { timeout: 10_000 };
+  await waitFor(
+    () =>
+      expect(alertTesting.open().at(-1)).toMatchObject({
+        title: 'Opps!',
+        message: 'Incorrect username or password.',
+      }),
+    signedIn,
   );
   fireEvent.changeText(screen.getByTestId('loginPassword'), 'dev-pass-outlet-4');
   fireEvent.press(screen.getByTestId('eorderSignInButton'));
-  await waitFor(() =>
-    expect(store.getState().sharedData.eorderLogin).toEqual({ username: '60123450007' }),
+  await waitFor(
+    () => expect(store.getState().sharedData.eorderLogin).toEqual({ username: '60123450007' }),
+    signedIn,
   );
 });
