@@ -292,6 +292,8 @@ console.log(
   `${failed.length ? '✖' : '✔'} browser tests: ${describe(total)}, ` +
     `${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
+// The plain closing line that CI logs are read by.
+console.log(`e2e: ${total.pass ?? 0} passed, ${total.fail ?? 0} failed`);
 if (failed.length) {
   console.log('Failed:');
   for (const result of failed) console.log(`  ${result.file} (${result.problem})`);
