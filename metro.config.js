@@ -1,12 +1,19 @@
 // The bundler's configuration: Expo's, with a transform cache of its own for each set of build
-// settings, the release check before anything is bundled, and a release build bundled without
-// the development defaults (scripts/buildSettings.js).
+// settings, the release check before anything is bundled, the stand-in's credentials for a
+// development build that leaves them unset, and a release build bundled without the development
+// defaults (scripts/buildSettings.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { bundledFile, cacheFolder, checkReleaseSettings } = require('./scripts/buildSettings');
+const {
+  bundledFile,
+  cacheFolder,
+  checkReleaseSettings,
+  fillDevelopmentCredentials,
+} = require('./scripts/buildSettings');
 
 checkReleaseSettings(process.env);
+fillDevelopmentCredentials(process.env);
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheFolder(process.env) })];

@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 
-import { devCredentials } from '../src/config/devDefaults';
+import { devCredentials } from '../devserver/devCredentials';
 import { sessions } from '../devserver/routes/store/data';
 import { approvePartner } from '../devserver/routes/store/partner/module';
 import { screenshot, visible } from './common';

@@ -12,7 +12,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { devCredentials } from '../src/config/devDefaults';
+import { devCredentials } from '../devserver/devCredentials';
 import { seedPartnerCart, setPartnerStock } from '../devserver/routes/store/partner/cart';
 import { partnerCarts } from '../devserver/routes/store/partner/data';
 import type { LoggedRequest } from '../devserver/server';

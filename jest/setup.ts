@@ -1,3 +1,7 @@
+// The app reads its credentials from the environment only; tests talk to the stand-in, so they
+// are given its credentials as a development build is.
+require('../scripts/buildSettings').fillDevelopmentCredentials(process.env);
+
 // Native modules are replaced here once, with each library's own mock where it ships one.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

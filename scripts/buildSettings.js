@@ -117,6 +117,34 @@ function bundledFile(env, filePath) {
     : filePath;
 }
 
+/** The settings that carry a credential: the app holds no default for them. */
+const CREDENTIAL_VARIABLES = [
+  'EXPO_PUBLIC_STORE_USER_NAME',
+  'EXPO_PUBLIC_STORE_PASSWORD',
+  'EXPO_PUBLIC_STORE_INTEGRATION_TOKEN',
+  'EXPO_PUBLIC_STAFF_LOGIN_USER_NAME',
+  'EXPO_PUBLIC_STAFF_LOGIN_PASSWORD',
+  'EXPO_PUBLIC_MEMBERSHIP_API_KEY',
+  'EXPO_PUBLIC_USER_POOL_REGION',
+  'EXPO_PUBLIC_USER_POOL_ID',
+  'EXPO_PUBLIC_USER_POOL_CLIENT_ID',
+  'EXPO_PUBLIC_PAYMENT_MERCHANT_CODE',
+  'EXPO_PUBLIC_PAYMENT_MERCHANT_KEY',
+  'EXPO_PUBLIC_RECOMMENDATION_ACCOUNT',
+];
+
+/**
+ * A development build (and a jest run) with a credential left unset takes the stand-in's, as
+ * .env.example gives it; a release build is left as it is, so its own check names what is
+ * missing. Changes `env` in place, before anything reads it.
+ */
+function fillDevelopmentCredentials(env, defaults = developmentValues()) {
+  if (isRelease(env)) return;
+  for (const name of CREDENTIAL_VARIABLES) {
+    if ((env[name] ?? '').trim() === '' && defaults.has(name)) env[name] = defaults.get(name);
+  }
+}
+
 /** Throws, naming every problem, when a release build's settings are not fit for one. */
 function checkReleaseSettings(env) {
   if (!isRelease(env)) return;
@@ -135,4 +163,6 @@ module.exports = {
   releaseProblems,
   checkReleaseSettings,
   bundledFile,
+  CREDENTIAL_VARIABLES,
+  fillDevelopmentCredentials,
 };

@@ -6,6 +6,7 @@ import {
   cacheFolder,
   checkReleaseSettings,
   developmentValues,
+  fillDevelopmentCredentials,
   releaseProblems,
   settingsHash,
 } from './buildSettings';
@@ -120,5 +121,24 @@ describe('the development defaults in a release build', () => {
           : [];
     const devTexts = new Set(texts(dev).filter((text) => text !== ''));
     expect(texts(blank).filter((text) => devTexts.has(text))).toEqual([]);
+  });
+});
+
+describe('the stand-in credentials of a development build', () => {
+  const defaults = new Map([
+    ['EXPO_PUBLIC_PAYMENT_MERCHANT_KEY', 'standInKey'],
+    ['EXPO_PUBLIC_STORE_BASE_URL', 'http://127.0.0.1:8787'],
+  ]);
+  test.each<[string, Record<string, string>, string | undefined]>([
+    ['an unset credential takes the stand-in value', {}, 'standInKey'],
+    ['a blank one too', { EXPO_PUBLIC_PAYMENT_MERCHANT_KEY: '  ' }, 'standInKey'],
+    ['a given one stays', { EXPO_PUBLIC_PAYMENT_MERCHANT_KEY: 'given' }, 'given'],
+    ['a release build is left alone', { APP_ENV: 'production' }, undefined],
+  ])('%s', (_case, env, key) => {
+    const filled: Record<string, string | undefined> = { ...env };
+    fillDevelopmentCredentials(filled, defaults);
+    expect(filled.EXPO_PUBLIC_PAYMENT_MERCHANT_KEY).toBe(key);
+    // Only credentials are filled: addresses keep their own fallback in the settings.
+    expect(filled.EXPO_PUBLIC_STORE_BASE_URL).toBeUndefined();
   });
 });

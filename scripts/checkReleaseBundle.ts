@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { devCredentials } from '../devserver/devCredentials';
 import * as devDefaults from '../src/config/devDefaults';
 import { developmentValues } from './buildSettings';
 
@@ -51,14 +52,18 @@ function leaves(record: object, prefix: string): [string, string][] {
 
 /**
  * The development values a release bundle must not hold, by name: every value of the
- * development defaults and of .env.example, but the ones a release shares, the paths that
+ * development defaults, of the stand-in's credentials and of .env.example, but the ones a release shares, the paths that
  * are joined onto an address (the addresses themselves are looked for whole) and the ones of a
  * single repeated character.
  */
 export function developmentNeedles(defaults: Map<string, string>): Map<string, string> {
   const shared = new Set(SAME_IN_RELEASE.map((name) => defaults.get(name)));
   const needles = new Map<string, string>();
-  for (const [name, value] of [...leaves(devDefaults, ''), ...defaults]) {
+  for (const [name, value] of [
+    ...leaves(devDefaults, ''),
+    ...leaves({ devCredentials }, ''),
+    ...defaults,
+  ]) {
     if (value === '' || value.startsWith('/') || shared.has(value)) continue;
     // One character over and over ("00000000") turns up in any bundle and proves nothing.
     if (/^(.)\1*$/.test(value)) continue;

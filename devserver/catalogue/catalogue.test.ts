@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { devCredentials } from '../../src/config/devDefaults';
+import { devCredentials } from '../devCredentials';
 import { httpCall } from '../httpClient';
 import { STORE_PATH } from '../routes/store/catalogue';
 import { createDevServer, type DevServer } from '../server';

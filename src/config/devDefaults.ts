@@ -1,7 +1,9 @@
-// The development defaults: the stand-in server's own addresses and credentials and the example
-// values of the other settings. The app's settings fall back on them, so that a build with no
-// environment talks to the local stand-in; the stand-in server, the browser tests and the
-// benchmarks import them from here. None of these is a real address or secret.
+// The development defaults: the stand-in server's addresses and the example values of the other
+// settings. The app's settings fall back on them, so that a build with no environment talks to
+// the local stand-in; the stand-in server, the browser tests and the benchmarks import them from
+// here. None of these is a real address. Credentials have no default in the app: they come from
+// the environment only (a development build takes the stand-in's, devserver/devCredentials.ts,
+// through .env.example).
 //
 // A release build (APP_ENV=production) takes every value from its own environment and is bundled
 // with releaseDefaults.ts in this file's place (metro.config.js), so none of these values is
@@ -33,35 +35,6 @@ export const devStaffRefreshPath = '/app/v1/auth/refresh';
 
 /** Path below the invoice service of the stand-in PDF viewer page. */
 export const devPdfViewerPath = '/viewer';
-
-/**
- * Stand-in credentials. Each has the form of the real one (length and characters), since the
- * stand-in server checks the form as the real services do.
- */
-export const devCredentials = {
-  /** Store-server integration user (the real user name is not a secret). */
-  storeUserName: 'quentra',
-  /** 20 letters and digits. */
-  storePassword: 'devStorePassword0000',
-  /** 32 lower-case letters and digits. */
-  integrationToken: 'devintegrationtoken0000000000000',
-  /** 40 letters and digits. */
-  membershipApiKey: 'devMembershipApiKey000000000000000000000',
-  /** 8 digits. */
-  staffLoginUserName: '00000000',
-  /** 8 characters. */
-  staffLoginPassword: 'devstaff',
-  merchantCode: 'DEVMERCHANT',
-  /** 10 letters and digits. */
-  merchantKey: 'devkey0000',
-  userPoolRegion: 'ap-southeast-1',
-  /** "<region>_<id>", the form the user-pool client expects. */
-  userPoolId: 'ap-southeast-1_DevPool0001',
-  /** 26 lower-case letters and digits. */
-  userPoolClientId: 'devuserpoolclientid0000000',
-  /** The app's account at the recommendation service. */
-  recommendationAccount: 'dev-account',
-} as const;
 
 /** Store data that the app and the stand-in server must agree on. */
 export const devStoreValues = {

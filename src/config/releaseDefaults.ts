@@ -29,21 +29,6 @@ export const devStaffTokenPath: string = '';
 export const devStaffRefreshPath: string = '';
 export const devPdfViewerPath: string = '';
 
-export const devCredentials: Blank<typeof development.devCredentials> = {
-  storeUserName: '',
-  storePassword: '',
-  integrationToken: '',
-  membershipApiKey: '',
-  staffLoginUserName: '',
-  staffLoginPassword: '',
-  merchantCode: '',
-  merchantKey: '',
-  userPoolRegion: '',
-  userPoolId: '',
-  userPoolClientId: '',
-  recommendationAccount: '',
-};
-
 export const devStoreValues: Blank<typeof development.devStoreValues> = {
   mediaFolder: '',
   partnerSourceCode: '',

@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { fillDevelopmentCredentials } from '../../scripts/buildSettings';
 import type { Settings } from './settings';
 
 const settingsSource = readFileSync(join(__dirname, 'settings.ts'), 'utf8');
@@ -12,11 +13,15 @@ const referencedNames = [
   ),
 ].sort();
 
-/** Loads a fresh copy of the settings with the given variables set, then restores the environment. */
+/**
+ * Loads a fresh copy of the settings with the given variables set, as a development build sees
+ * them (the stand-in's credentials filled in where none is given), then restores the environment.
+ */
 function loadWith(values: Record<string, string>): Settings {
   const saved = { ...process.env };
   for (const name of referencedNames) delete process.env[name];
   Object.assign(process.env, values);
+  fillDevelopmentCredentials(process.env);
   try {
     let loaded: Settings | undefined;
     jest.isolateModules(() => {

@@ -1,7 +1,9 @@
 // The app's settings: every server address, credential and account value, fixed when the app is
 // built. Each one comes from an EXPO_PUBLIC_ environment variable (see .env.example); an absent
-// or empty variable falls back to its development value (devDefaults.ts), which points at the
-// local stand-in server; a release build has no such fallback (see devDefaults.ts). The bundler inlines `process.env.EXPO_PUBLIC_<NAME>` only when it is written out as a
+// or empty address or account value falls back to its development value (devDefaults.ts), which
+// points at the local stand-in server; a release build has no such fallback (see devDefaults.ts).
+// A credential has no fallback here: a development build is given the stand-in's through the
+// environment (scripts/buildSettings.js). The bundler inlines `process.env.EXPO_PUBLIC_<NAME>` only when it is written out as a
 // plain member access, so every variable below is read that way, one by one. Under Node and jest
 // the same expressions read the process environment directly.
 //
@@ -9,7 +11,6 @@
 
 import {
   DEV_SERVER_ORIGIN,
-  devCredentials,
   devExampleValues,
   devPdfViewerPath,
   devPeerPaths,
@@ -17,6 +18,9 @@ import {
   devStaffTokenPath,
   devStoreValues,
 } from './devDefaults';
+
+/** Credentials have no default: they come from the environment only. */
+const NO_DEFAULT = '';
 
 export interface Settings {
   readonly identity: {
@@ -256,12 +260,9 @@ function buildSettings(): Settings {
     store: {
       baseUrl: storeBase,
       hostName: hostNameOf(storeBase),
-      userName: textSetting(process.env.EXPO_PUBLIC_STORE_USER_NAME, devCredentials.storeUserName),
-      password: textSetting(process.env.EXPO_PUBLIC_STORE_PASSWORD, devCredentials.storePassword),
-      integrationToken: textSetting(
-        process.env.EXPO_PUBLIC_STORE_INTEGRATION_TOKEN,
-        devCredentials.integrationToken,
-      ),
+      userName: textSetting(process.env.EXPO_PUBLIC_STORE_USER_NAME, NO_DEFAULT),
+      password: textSetting(process.env.EXPO_PUBLIC_STORE_PASSWORD, NO_DEFAULT),
+      integrationToken: textSetting(process.env.EXPO_PUBLIC_STORE_INTEGRATION_TOKEN, NO_DEFAULT),
       mediaFolder: textSetting(
         process.env.EXPO_PUBLIC_STORE_MEDIA_FOLDER,
         devStoreValues.mediaFolder,
@@ -281,14 +282,8 @@ function buildSettings(): Settings {
         process.env.EXPO_PUBLIC_STAFF_REFRESH_URL,
         staffService + devStaffRefreshPath,
       ),
-      loginUserName: textSetting(
-        process.env.EXPO_PUBLIC_STAFF_LOGIN_USER_NAME,
-        devCredentials.staffLoginUserName,
-      ),
-      loginPassword: textSetting(
-        process.env.EXPO_PUBLIC_STAFF_LOGIN_PASSWORD,
-        devCredentials.staffLoginPassword,
-      ),
+      loginUserName: textSetting(process.env.EXPO_PUBLIC_STAFF_LOGIN_USER_NAME, NO_DEFAULT),
+      loginPassword: textSetting(process.env.EXPO_PUBLIC_STAFF_LOGIN_PASSWORD, NO_DEFAULT),
     },
     membership: {
       gatewayUrl: addressSetting(
@@ -296,10 +291,7 @@ function buildSettings(): Settings {
         process.env.EXPO_PUBLIC_MEMBERSHIP_GATEWAY_URL,
         peer(devPeerPaths.membership),
       ),
-      apiKey: textSetting(
-        process.env.EXPO_PUBLIC_MEMBERSHIP_API_KEY,
-        devCredentials.membershipApiKey,
-      ),
+      apiKey: textSetting(process.env.EXPO_PUBLIC_MEMBERSHIP_API_KEY, NO_DEFAULT),
     },
     eorder: {
       gatewayUrl: eorderGateway,
@@ -322,12 +314,9 @@ function buildSettings(): Settings {
         process.env.EXPO_PUBLIC_USER_POOL_URL,
         peer(devPeerPaths.userPool),
       ),
-      region: textSetting(process.env.EXPO_PUBLIC_USER_POOL_REGION, devCredentials.userPoolRegion),
-      userPoolId: textSetting(process.env.EXPO_PUBLIC_USER_POOL_ID, devCredentials.userPoolId),
-      clientId: textSetting(
-        process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID,
-        devCredentials.userPoolClientId,
-      ),
+      region: textSetting(process.env.EXPO_PUBLIC_USER_POOL_REGION, NO_DEFAULT),
+      userPoolId: textSetting(process.env.EXPO_PUBLIC_USER_POOL_ID, NO_DEFAULT),
+      clientId: textSetting(process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID, NO_DEFAULT),
     },
     payment: {
       gatewayUrl: addressSetting(
@@ -335,14 +324,8 @@ function buildSettings(): Settings {
         process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL,
         peer(devPeerPaths.payment),
       ),
-      merchantCode: textSetting(
-        process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_CODE,
-        devCredentials.merchantCode,
-      ),
-      merchantKey: textSetting(
-        process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_KEY,
-        devCredentials.merchantKey,
-      ),
+      merchantCode: textSetting(process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_CODE, NO_DEFAULT),
+      merchantKey: textSetting(process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_KEY, NO_DEFAULT),
       backendUrl: `${storeBase}/paymentcheck`,
     },
     partner: {
@@ -413,10 +396,7 @@ function buildSettings(): Settings {
         process.env.EXPO_PUBLIC_RECOMMENDATION_HOST,
         peer(devPeerPaths.recommendation),
       ),
-      account: textSetting(
-        process.env.EXPO_PUBLIC_RECOMMENDATION_ACCOUNT,
-        devCredentials.recommendationAccount,
-      ),
+      account: textSetting(process.env.EXPO_PUBLIC_RECOMMENDATION_ACCOUNT, NO_DEFAULT),
     },
     social: {
       facebookAppId: textSetting(

@@ -7,7 +7,8 @@
 
 import { timingSafeEqual } from 'node:crypto';
 
-import { devCredentials, devPeerPaths } from '../../../src/config/devDefaults';
+import { devCredentials } from '../../devCredentials';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { refuse, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { clubMembers } from '../store/consumer/data';

@@ -11,7 +11,8 @@
 //
 // The page posts the outcome to the window that opened it: {outcome, result}.
 
-import { devCredentials, devPeerPaths } from '../../../src/config/devDefaults';
+import { devCredentials } from '../../devCredentials';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { refuse, text, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { orders, randomId } from '../store/data';

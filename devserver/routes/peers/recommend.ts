@@ -17,7 +17,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { catalogueFilePath, PUBLIC_DIR } from '../../catalogue';
-import { devCredentials, devPeerPaths } from '../../../src/config/devDefaults';
+import { devCredentials } from '../../devCredentials';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { json, refuse, text, type RouteRequest, type Router } from '../../router';
 import type { DevState } from '../../state';
 

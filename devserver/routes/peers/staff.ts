@@ -10,11 +10,11 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import {
-  devCredentials,
   devPeerPaths,
   devStaffRefreshPath,
   devStaffTokenPath,
 } from '../../../src/config/devDefaults';
+import { devCredentials } from '../../devCredentials';
 import { refuse, type Router } from '../../router';
 import { isPlainRecord, type DevState } from '../../state';
 import { staffMembers, staffTokens } from '../store/consumer/data';

@@ -22,7 +22,8 @@
 
 import crypto from 'node:crypto';
 
-import { devCredentials, devPeerPaths } from '../../../src/config/devDefaults';
+import { devCredentials } from '../../devCredentials';
+import { devPeerPaths } from '../../../src/config/devDefaults';
 import { json, type Router } from '../../router';
 import { isPlainRecord, type DevState, type PlainRecord } from '../../state';
 

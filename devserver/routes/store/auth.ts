@@ -5,7 +5,7 @@
 
 import { timingSafeEqual } from 'node:crypto';
 
-import { devCredentials } from '../../../src/config/devDefaults';
+import { devCredentials } from '../../devCredentials';
 import { JSON_TYPE, Reply, type RouteRequest } from '../../router';
 import type { DevState } from '../../state';
 import {

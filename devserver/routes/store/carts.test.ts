@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { devCredentials } from '../../../src/config/devDefaults';
+import { devCredentials } from '../../devCredentials';
 import { httpCall } from '../../httpClient';
 import { createDevServer, type DevServer } from '../../server';
 import { NOT_AUTHORIZED } from './auth';

@@ -1,6 +1,6 @@
 import { routeModules, type RouteModule } from '../../../devserver/routes';
 import { createDevServer, type DevServer, type LoggedRequest } from '../../../devserver/server';
-import { devCredentials } from '../../config/devDefaults';
+import { devCredentials } from '../../../devserver/devCredentials';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { ToastCustom } from '../../ui/toast/ToastCustom';

@@ -16,7 +16,7 @@ import {
   NO_SUCH_ENTITY,
 } from '../../../devserver/routes/store/data';
 import { createDevServer, type DevServer, type LoggedRequest } from '../../../devserver/server';
-import { devCredentials } from '../../config/devDefaults';
+import { devCredentials } from '../../../devserver/devCredentials';
 import { RequestError } from './core';
 import {
   getB2bApproveMail,

@@ -2,7 +2,7 @@
 // order cancellation, reward points, the token check, one-time codes, the staff service and the
 // club's membership gateway.
 
-import { devCredentials } from '../../../config/devDefaults';
+import { devCredentials } from '../../../../devserver/devCredentials';
 import { secureStorage } from '../../../platform/secureStorage';
 import { storage } from '../../../platform/storage';
 import { addresses, request } from '../core';

@@ -4,7 +4,7 @@
 
 import { splitPath } from '../../../../devserver/router';
 import type { LoggedRequest } from '../../../../devserver/server';
-import { devCredentials } from '../../../config/devDefaults';
+import { devCredentials } from '../../../../devserver/devCredentials';
 import { secureStorage } from '../../../platform/secureStorage';
 import { storage } from '../../../platform/storage';
 import * as ops from '../consumerOperations';

@@ -2,7 +2,7 @@
 
 import seedCustomers from '../../../../devserver/data/seed/customers.json';
 import type { DevServer, LoggedRequest } from '../../../../devserver/server';
-import { devCredentials } from '../../../config/devDefaults';
+import { devCredentials } from '../../../../devserver/devCredentials';
 import { secureStorage } from '../../../platform/secureStorage';
 import { ToastCustom } from '../../../ui/toast/ToastCustom';
 import { post, PublicPost } from '../core';
