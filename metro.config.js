@@ -1,7 +1,9 @@
-// The bundler's configuration: Expo's, with a transform cache of its own for each set of build
-// settings, the release check before anything is bundled, the stand-in's credentials for a
-// development build that leaves them unset, and a release build bundled without the development
-// defaults (scripts/buildSettings.js).
+// The bundler's configuration: Expo's, with a transform cache and a file map cache of its own for
+// each set of build settings, the release check before anything is bundled, the stand-in's
+// credentials for a development build that leaves them unset, and a release build bundled
+// without the development defaults (scripts/buildSettings.js).
+const fs = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -16,7 +18,14 @@ checkReleaseSettings(process.env);
 fillDevelopmentCredentials(process.env);
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: cacheFolder(process.env) })];
+const cache = cacheFolder(process.env);
+config.cacheStores = [new FileStore({ root: cache })];
+// The file map (the project's files, as last crawled) goes next to it rather than into the
+// machine's temporary folder, where every build of this project shares one file: a release
+// check and a web build side by side (npm test) would read it half written, or write it at
+// once. Builds with the same settings still share it; npm test never runs two of them at once.
+fs.mkdirSync(cache, { recursive: true });
+config.fileMapCacheDirectory = cache;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
