@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -40,10 +41,31 @@ describe('the transform cache of a build', () => {
 
   test('the bundler configuration takes it', () => {
     const source = require('fs').readFileSync(require.resolve('../metro.config.js'), 'utf8');
-    expect(source).toMatch(
-      /cacheStores = \[new FileStore\(\{ root: cacheFolder\(process\.env\) \}\)\]/,
-    );
+    expect(source).toMatch(/const cache = cacheFolder\(process\.env\);/);
+    expect(source).toMatch(/cacheStores = \[new FileStore\(\{ root: cache \}\)\]/);
     expect(source).toMatch(/checkReleaseSettings\(process\.env\)/);
+  });
+
+  test("the bundler's file map is kept with it, one for each set of values", () => {
+    // Two builds side by side (npm test) must not share one file map in the temporary folder.
+    const fileMapFolder = (company: string) => {
+      const env = { ...process.env, EXPO_PUBLIC_COMPANY_NAME: company, APP_ENV: '' };
+      const run = spawnSync(
+        process.execPath,
+        ['-e', "process.stdout.write(require('./metro.config.js').fileMapCacheDirectory)"],
+        { cwd: path.join(__dirname, '..'), env, encoding: 'utf8' },
+      );
+      expect(run.stderr).toBe('');
+      fillDevelopmentCredentials(env);
+      return { folder: run.stdout, expected: cacheFolder(env) };
+    };
+    const one = fileMapFolder('One');
+    const two = fileMapFolder('Two');
+    expect(one.folder).toBe(one.expected);
+    expect(two.folder).toBe(two.expected);
+    expect(one.folder).not.toBe(two.folder);
+    // The bundler writes the file there without making the folder first.
+    expect(fs.statSync(one.folder).isDirectory()).toBe(true);
   });
 });
 
