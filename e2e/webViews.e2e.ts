@@ -26,7 +26,11 @@ before(async () => {
   listener = http.createServer((req, res) => {
     heard.push({ path: req.url ?? '', dest: String(req.headers['sec-fetch-dest'] ?? '') });
     res.writeHead(200, { 'Content-Type': 'text/html' });
-    res.end('<!doctype html><title>Elsewhere</title><p>Another site</p>');
+    // An icon of its own: else a tab opened on it asks for /favicon.ico, or not, depending on
+    // how long it stays open.
+    res.end(
+      '<!doctype html><link rel="icon" href="data:,"><title>Elsewhere</title><p>Another site</p>',
+    );
   });
   await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
   other = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
