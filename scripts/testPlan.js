@@ -33,21 +33,23 @@ const CHECKS = [
 
 /**
  * Everything CI runs. The web build comes first, beside the checks and jest: the browser tests,
- * the longest step, need it. The release check and the phone bundles (two more bundler runs)
- * wait for it, so that the web build has the cores to itself but for the checks and jest, and
- * the phone bundles, which share the web build's transform cache, never write it at the same
- * time.
+ * the longest step, need it. jest and the browser tests both time their tests out, so they
+ * never share the machine: the browser tests wait for jest too. So do the release check and the
+ * phone bundles (two more bundler runs, each keeping every core busy), which then run beside the
+ * browser tests; the phone bundles share the web build's transform cache and so never write it
+ * at the same time as the web build.
  * @type {Step[]}
  */
 const TEST_STEPS = [
   { name: 'web:build', limitMinutes: 10 },
   ...CHECKS,
   { name: 'jest', args: ['--ci'], limitMinutes: 10 },
-  { name: 'release:check', after: ['web:build'], limitMinutes: 10 },
-  { name: 'phone:bundles', after: ['web:build'], limitMinutes: 12 },
+  { name: 'release:check', after: ['web:build', 'jest'], limitMinutes: 10 },
+  { name: 'phone:bundles', after: ['web:build', 'jest'], limitMinutes: 12 },
   {
     name: 'e2e',
     needs: ['web:build'],
+    after: ['jest'],
     env: { SKIP_WEB_BUILD: '1' },
     // Its own progress, file by file, is printed as it comes.
     stream: true,

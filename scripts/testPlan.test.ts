@@ -59,7 +59,7 @@ describe('the plan of npm test', () => {
     expect(TEST_STEPS.find((step) => step.name === 'jest')?.args).toEqual(['--ci']);
   });
 
-  it('starts the web build, the checks and jest at once; the browser tests on the web build', () => {
+  it('starts the web build, the checks and jest at once; the browser tests on the web build, after jest', () => {
     const first = nextMoves(TEST_STEPS, states(TEST_STEPS)).start;
     expect(first).toEqual(
       expect.arrayContaining(['web:build', 'lint', 'format:check', 'typecheck', 'jest']),
@@ -71,6 +71,9 @@ describe('the plan of npm test', () => {
 
     const built = states(TEST_STEPS, Object.fromEntries(first.map((name) => [name, 'running'])));
     built.set('web:build', 'passed');
+    // jest and the browser tests both time out: never side by side.
+    expect(nextMoves(TEST_STEPS, built).start).toEqual([]);
+    built.set('jest', 'failed');
     expect(nextMoves(TEST_STEPS, built).start.sort()).toEqual(
       ['e2e', 'phone:bundles', 'release:check'].sort(),
     );
