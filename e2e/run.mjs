@@ -164,11 +164,30 @@ function stopProcess(child) {
   }, 5_000).unref();
 }
 
+/** How long a stopped file gets to end after its SIGTERM, before what is left gets a SIGKILL. */
+const STOP_GRACE_MS = 3_000;
+
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
+    if (stopping) return;
     stopping = true;
-    for (const child of running) stopProcess(child);
-    process.exit(130);
+    const stopped = [...running];
+    for (const child of stopped) stopProcess(child);
+    // Exit once the files have ended; a Chromium that ignores the SIGTERM is killed first.
+    const ended = () => stopped.every((child) => child.exitCode !== null || child.signalCode);
+    const giveUpAt = Date.now() + STOP_GRACE_MS;
+    const poll = setInterval(() => {
+      if (!ended() && Date.now() < giveUpAt) return;
+      clearInterval(poll);
+      for (const child of stopped) {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // gone
+        }
+      }
+      process.exit(130);
+    }, 100);
   });
 }
 
@@ -268,6 +287,8 @@ console.log(
 const outcomes = await Promise.all(
   Array.from({ length: groups }, (_, index) => runGroup(index + 1)),
 );
+// A stop ends the run from its handler, without a summary of the files it cut short.
+if (stopping) await new Promise(() => {});
 
 const total = {};
 const failed = [];
