@@ -386,6 +386,22 @@ describe('the navigator', () => {
     });
     expect(screen.getByTestId('eorder-app')).toBeTruthy();
   });
+
+  test('is not drawn again for a change of the store that does not choose another', async () => {
+    const drawn = jest.fn();
+    const Consumer = () => {
+      drawn();
+      return <Text testID="consumer-app">Shop</Text>;
+    };
+    const { store } = startApp({ navigators: { ...stubNavigators, Consumer } });
+    expect(await screen.findByTestId('consumer-app')).toBeTruthy();
+    const before = drawn.mock.calls.length;
+    act(() => {
+      store.dispatch({ type: 'UPDATE_STATUS', payload: 'Updating Products' });
+      store.dispatch({ type: 'LOADING', payload: true });
+    });
+    expect(drawn).toHaveBeenCalledTimes(before);
+  });
 });
 
 describe('the partner sign-in', () => {

@@ -14,16 +14,34 @@ interface IdleScheduler {
   cancelIdleCallback?: (handle: IdleHandle) => void;
 }
 
-/** Runs `task` once the UI is idle (at the latest after the deadline); answers a cancel. */
+/**
+ * Runs `task` once the UI is idle (at the latest after the deadline); answers a cancel. The
+ * deadline is kept by a timer of its own too: a browser runs an idle callback's timeout at
+ * the lowest priority, behind every other task of a busy start, which can be well past it.
+ */
 export function runAfterInteractions(task: () => void): () => void {
   const scheduler = globalThis as IdleScheduler;
   const request = scheduler.requestIdleCallback;
-  if (typeof request === 'function') {
-    const handle = request.call(globalThis, task, { timeout: IDLE_DEADLINE_MS });
-    return () => scheduler.cancelIdleCallback?.call(globalThis, handle);
+  if (typeof request !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
   }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
+  let done = false;
+  const pending: { handle?: IdleHandle; timer?: ReturnType<typeof setTimeout> } = {};
+  const stop = () => {
+    done = true;
+    if (pending.timer !== undefined) clearTimeout(pending.timer);
+    if (pending.handle !== undefined)
+      scheduler.cancelIdleCallback?.call(globalThis, pending.handle);
+  };
+  const runOnce = () => {
+    if (done) return;
+    stop();
+    task();
+  };
+  pending.handle = request.call(globalThis, runOnce, { timeout: IDLE_DEADLINE_MS });
+  if (!done) pending.timer = setTimeout(runOnce, IDLE_DEADLINE_MS);
+  return stop;
 }
 
 /** False until the UI has settled after the component mounted, true from then on. */
