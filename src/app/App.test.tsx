@@ -85,6 +85,7 @@ function startApp(options: StartOptions = {}) {
         store.dispatch({ type: 'HANDLE_FIRST_RUN', payload: value }),
       ),
       updateConnectivity: jest.fn(logged('updateConnectivity', nothing)),
+      sendSyncRequests: logged('sendSyncRequests', nothing),
       checkAppVersion: logged('checkAppVersion', async () => true as unknown),
       initData: jest.fn(logged('initData', syncDone)),
       forceAppUpdate: logged('forceAppUpdate', async () => 0 as unknown),
@@ -266,7 +267,9 @@ describe('the start-up chain', () => {
     await act(async () => wiped());
     await waitFor(() => expect(screen.getByTestId('consumer-app')).toBeTruthy());
     await settle();
-    expect(log.slice(0, 9)).toEqual([
+    expect(log.slice(0, 10)).toEqual([
+      // The first sync's requests go out beside the version check.
+      'sendSyncRequests',
       'checkAppVersion',
       'updateProdCateButton',
       'getDeliveryMethods',
@@ -277,7 +280,7 @@ describe('the start-up chain', () => {
       'updateSekarviSignUpButton',
       'checkMaintenance',
     ]);
-    const later = log.slice(9).filter((name) => name !== 'updateConnectivity');
+    const later = log.slice(10).filter((name) => name !== 'updateConnectivity');
     expect(later).toEqual(['initData', 'autoLogin', 'forceAppUpdate', 'initData']);
   });
 

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getDeliveryMethods } from '../account/accountActions';
 import { autoLogin } from '../auth/authActions';
 import { bootActions as bootActionSet } from '../catalogue/bootActions';
-import { whenInitDataEnded } from '../catalogue/syncActions';
+import { sendStartupSyncRequests, whenInitDataEnded } from '../catalogue/syncActions';
 import { ConsumerNavigator } from './navigators/ConsumerNavigator';
 import { lazyComponent } from './navigators/lazyScreen';
 import type { AccountPageState } from '../state/accountPage';
@@ -178,6 +178,7 @@ function bindCreators(dispatch: AppDispatch): AppCreators {
     checkAppVersion: () => dispatch(bootActionSet.checkAppVersion()),
     initData: (online, offlineApp, storeChanged, email) =>
       dispatch(bootActionSet.initData(online, offlineApp, storeChanged, email)),
+    sendSyncRequests: () => sendStartupSyncRequests(),
     whenSyncEnded: () => whenInitDataEnded(),
     forceAppUpdate: () => dispatch(bootActionSet.forceAppUpdate()),
     updateProdCateButton: () => dispatch(bootActionSet.updateProdCateButton()),
