@@ -53,18 +53,36 @@ interface Rect {
 const isNode = (value: unknown): value is MeasuredNode =>
   typeof value === 'object' && value !== null && 'offsetWidth' in value;
 
-/** The element's box against the window, as the toolkit computes it. */
-function rectOf(node: MeasuredNode, host: MeasureHost): Rect {
-  const { offsetWidth: width, offsetHeight: height } = node;
-  let left = node.offsetLeft;
-  let top = node.offsetTop;
-  let parent = node.offsetParent;
-  while (isNode(parent) && parent.nodeType === ELEMENT_NODE) {
-    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
-    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
-    parent = parent.offsetParent;
-  }
-  return { width, height, top: top - host.scrollY, left: left - host.scrollX };
+/**
+ * The boxes of one batch against the window, as the toolkit computes them: a node's offset from
+ * its offset parent plus, for each offset parent up the chain, its own offset and border less
+ * its scroll. Every view of the toolkit is an offset parent, so chains are long and shared; each
+ * ancestor's part is read once per batch.
+ */
+function boxReader(host: MeasureHost): (node: MeasuredNode) => Rect {
+  const chainParts = new Map<MeasuredNode, { left: number; top: number }>();
+  const partOf = (parent: unknown): { left: number; top: number } => {
+    if (!isNode(parent) || parent.nodeType !== ELEMENT_NODE) return { left: 0, top: 0 };
+    const known = chainParts.get(parent);
+    if (known) return known;
+    const above = partOf(parent.offsetParent);
+    const part = {
+      left: above.left + parent.offsetLeft + parent.clientLeft - parent.scrollLeft,
+      top: above.top + parent.offsetTop + parent.clientTop - parent.scrollTop,
+    };
+    chainParts.set(parent, part);
+    return part;
+  };
+  return (node) => {
+    const { offsetWidth: width, offsetHeight: height } = node;
+    const above = partOf(node.offsetParent);
+    return {
+      width,
+      height,
+      top: node.offsetTop + above.top - host.scrollY,
+      left: node.offsetLeft + above.left - host.scrollX,
+    };
+  };
 }
 
 interface Pending {
@@ -87,10 +105,11 @@ export function batchMeasurements(manager: MeasuringManager, host: MeasureHost):
     const batch = pending;
     pending = [];
     const answers: [MeasureCallback, Parameters<MeasureCallback>][] = [];
+    const rectOf = boxReader(host);
     for (const { node, relativeTo, callback } of batch) {
       if (!node.isConnected || !relativeTo.isConnected) continue;
-      const base = rectOf(relativeTo, host);
-      const own = rectOf(node, host);
+      const base = rectOf(relativeTo);
+      const own = rectOf(node);
       answers.push([
         callback,
         [own.left - base.left, own.top - base.top, own.width, own.height, own.left, own.top],
