@@ -85,6 +85,7 @@ function startApp(options: StartOptions = {}) {
         store.dispatch({ type: 'HANDLE_FIRST_RUN', payload: value }),
       ),
       updateConnectivity: jest.fn(logged('updateConnectivity', nothing)),
+      sendSyncRequests: logged('sendSyncRequests', nothing),
       checkAppVersion: logged('checkAppVersion', async () => true as unknown),
       initData: jest.fn(logged('initData', syncDone)),
       forceAppUpdate: logged('forceAppUpdate', async () => 0 as unknown),
@@ -266,7 +267,9 @@ describe('the start-up chain', () => {
     await act(async () => wiped());
     await waitFor(() => expect(screen.getByTestId('consumer-app')).toBeTruthy());
     await settle();
-    expect(log.slice(0, 9)).toEqual([
+    expect(log.slice(0, 10)).toEqual([
+      // The first sync's requests go out beside the version check.
+      'sendSyncRequests',
       'checkAppVersion',
       'updateProdCateButton',
       'getDeliveryMethods',
@@ -277,7 +280,7 @@ describe('the start-up chain', () => {
       'updateSekarviSignUpButton',
       'checkMaintenance',
     ]);
-    const later = log.slice(9).filter((name) => name !== 'updateConnectivity');
+    const later = log.slice(10).filter((name) => name !== 'updateConnectivity');
     expect(later).toEqual(['initData', 'autoLogin', 'forceAppUpdate', 'initData']);
   });
 
@@ -385,6 +388,22 @@ describe('the navigator', () => {
       store.dispatch(eorderUser);
     });
     expect(screen.getByTestId('eorder-app')).toBeTruthy();
+  });
+
+  test('is not drawn again for a change of the store that does not choose another', async () => {
+    const drawn = jest.fn();
+    const Consumer = () => {
+      drawn();
+      return <Text testID="consumer-app">Shop</Text>;
+    };
+    const { store } = startApp({ navigators: { ...stubNavigators, Consumer } });
+    expect(await screen.findByTestId('consumer-app')).toBeTruthy();
+    const before = drawn.mock.calls.length;
+    act(() => {
+      store.dispatch({ type: 'UPDATE_STATUS', payload: 'Updating Products' });
+      store.dispatch({ type: 'LOADING', payload: true });
+    });
+    expect(drawn).toHaveBeenCalledTimes(before);
   });
 });
 

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getDeliveryMethods } from '../account/accountActions';
 import { autoLogin } from '../auth/authActions';
 import { bootActions as bootActionSet } from '../catalogue/bootActions';
-import { whenInitDataEnded } from '../catalogue/syncActions';
+import { sendStartupSyncRequests, whenInitDataEnded } from '../catalogue/syncActions';
 import { ConsumerNavigator } from './navigators/ConsumerNavigator';
 import { lazyComponent } from './navigators/lazyScreen';
 import type { AccountPageState } from '../state/accountPage';
@@ -88,6 +88,13 @@ export function AppView(props: AppViewProps) {
   });
   const chain = useRef<StartupChain | null>(null);
 
+  const Navigator = sharedData.eorderLogin
+    ? navigators.Eorder
+    : sharedData.b2bLogin
+      ? navigators.B2b
+      : navigators.Consumer;
+  const navigator = useMemo(() => <Navigator />, [Navigator]);
+
   useEffect(() => {
     const started = createStartupChain(() => latest.current as ChainInputs, {
       firstRunRead: () => setIsInitialPage(false),
@@ -120,11 +127,6 @@ export function AppView(props: AppViewProps) {
 
   // The app's first-run state follows the store's (the walkthrough's button ends it).
   const firstRun = sharedData.firstRun;
-  const Navigator = sharedData.eorderLogin
-    ? navigators.Eorder
-    : sharedData.b2bLogin
-      ? navigators.B2b
-      : navigators.Consumer;
 
   return (
     <View testID="app" style={styles.fill}>
@@ -134,7 +136,7 @@ export function AppView(props: AppViewProps) {
       )}
       {!firstRun && sharedData.loading ? <LoadingOverlay /> : null}
       <StatusBar barStyle="dark-content" backgroundColor={AppTheme.bg_green} />
-      <Navigator />
+      {navigator}
     </View>
   );
 }
@@ -176,6 +178,7 @@ function bindCreators(dispatch: AppDispatch): AppCreators {
     checkAppVersion: () => dispatch(bootActionSet.checkAppVersion()),
     initData: (online, offlineApp, storeChanged, email) =>
       dispatch(bootActionSet.initData(online, offlineApp, storeChanged, email)),
+    sendSyncRequests: () => sendStartupSyncRequests(),
     whenSyncEnded: () => whenInitDataEnded(),
     forceAppUpdate: () => dispatch(bootActionSet.forceAppUpdate()),
     updateProdCateButton: () => dispatch(bootActionSet.updateProdCateButton()),

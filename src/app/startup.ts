@@ -166,6 +166,11 @@ export interface AppBootActions {
   checkAppVersion(): Promise<unknown>;
   initData(online: boolean, offlineApp: unknown, storeChanged: boolean, email: string): unknown;
   /**
+   * Sends the first requests of the start-up sync ahead, beside the version check; the sync
+   * called after the check takes their answers.
+   */
+  sendSyncRequests?(): unknown;
+  /**
    * Resolves once the start-up sync's load has ended (`initData` may let its callers go when
    * the load starts). Without it the sync is judged when `initData` settles.
    */
@@ -329,6 +334,8 @@ export function createStartupChain(inputs: () => ChainInputs, reports: ChainRepo
   /** The version check, the first sync and sign-in, then the update rule and the second sync. */
   const versionAndUpdate = async () => {
     const { actions, services } = inputs();
+    // The check always lets the sync follow, so the sync's first requests need not wait for it.
+    fireAndForget(() => actions.sendSyncRequests?.());
     let versionAnswer: unknown;
     try {
       versionAnswer = await actions.checkAppVersion();

@@ -23,6 +23,7 @@ import {
   initData,
   lastSyncText,
   repriceCartLines,
+  sendStartupSyncRequests,
   updateData,
   whenSyncIdle,
 } from './syncActions';
@@ -244,6 +245,45 @@ describe('the requests of a start-up download', () => {
     ]);
     expect(shared().products).toEqual(served(sample.products.products));
     expect(await keptVersions()).toEqual(serverVersions());
+  });
+
+  describe('sent ahead, beside the version check', () => {
+    const OPENING = [STORE_VIEWS, VERSION_PATH, STORE_PATH, COUNTRIES];
+    /** Sends the requests ahead and lets them go out; answers what was asked by then. */
+    async function sendAhead() {
+      await sendStartupSyncRequests();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return OPENING.map((path) => count(path));
+    }
+
+    test('the next sync takes their answers and asks nothing twice', async () => {
+      await storage.setText('connection', '1');
+      expect(await sendAhead()).toEqual([1, 1, 1, 1]);
+      const { shared } = await fullSync();
+      expect(OPENING.map((path) => count(path))).toEqual([1, 1, 1, 1]);
+      expect(shared().products).toEqual(served(sample.products.products));
+      expect(await keptVersions()).toEqual(serverVersions());
+      // A later sync asks for itself.
+      await fullSync();
+      expect(OPENING.map((path) => count(path))).toEqual([1, 2, 2, 2]);
+    });
+
+    test('one that failed is asked again by the sync', async () => {
+      await storage.setText('connection', '1');
+      stand.server.fail({ path: VERSION_PATH, mode: 'status', status: 500, times: 1 });
+      stand.server.fail({ path: STORE_VIEWS, mode: 'badjson', times: 1 });
+      await sendAhead();
+      const { shared } = await fullSync();
+      expect(OPENING.map((path) => count(path))).toEqual([2, 2, 1, 1]);
+      expect(shared().error).not.toBe('Unable to load data from server');
+      expect(await keptVersions()).toEqual(serverVersions());
+    });
+
+    test('while the connection record holds requests back, nothing goes out ahead', async () => {
+      expect(await sendAhead()).toEqual([0, 0, 0, 0]);
+      await fullSync();
+      expect(OPENING.map((path) => count(path))).toEqual([1, 1, 1, 1]);
+    });
   });
 
   test('no default store: what went out beside the list is dropped, nothing is kept of it', async () => {

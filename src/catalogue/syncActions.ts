@@ -46,6 +46,7 @@ import {
 import { CartService } from '../services/CartService';
 import { BlogService, type PostList } from '../services/ContentService';
 import { StoreLocatorService } from '../services/StoreLocatorService';
+import { passGate } from '../services/api/core';
 import type { AppAction } from '../state/actions';
 import type { CartLine, Loose } from '../state/models';
 import type { SelectedFilter } from '../state/filterPage';
@@ -280,6 +281,60 @@ function sendOpeningRequests(): OpeningRequests {
   return { versions: JsonVersionService.fetch(), files: JsonUrlService.requestStoreFiles() };
 }
 
+/** The requests sent ahead for the next start-up sync (`sendStartupSyncRequests`). */
+interface EarlyRequests {
+  opening: OpeningRequests;
+  /** The store list's answer when it was asked for (no store row was stored then). */
+  storeList: Promise<{ answer: unknown } | undefined>;
+}
+
+let early: EarlyRequests | undefined;
+
+/**
+ * Sends the first requests of the start-up sync that is about to be called, so that they travel
+ * beside the app's version check instead of after it (the check always lets the sync follow):
+ * the version record and the file addresses, and the store list when no store row is stored.
+ * Only while the stored connection record lets requests through; otherwise the sync asks
+ * itself, after writing the record. Only the next `initData` takes them, and it reads their
+ * answers at its own steps, in its own order, as if it had asked then; an early request that
+ * failed is asked again when the sync takes it. Requests that no sync takes are dropped unread.
+ */
+export async function sendStartupSyncRequests(): Promise<void> {
+  if (!(await passGate({ toast: false }))) return;
+  const opening = sendOpeningRequests();
+  const storeList = storage
+    .getJSON('store_locator')
+    .catch(() => null)
+    .then((row) =>
+      row
+        ? undefined
+        : StoreLocatorService.getAllStoreLocator().then(
+            (answer: unknown) => ({ answer }),
+            () => undefined,
+          ),
+    );
+  early = { opening, storeList };
+}
+
+/** The requests sent ahead, once, each asked again should it have failed; undefined when none. */
+function takeEarlyRequests(): EarlyRequests | undefined {
+  const taken = early;
+  early = undefined;
+  if (!taken) return undefined;
+  const { versions, files } = taken.opening;
+  return {
+    opening: {
+      versions: versions.then((answer) => (answer === false ? JsonVersionService.fetch() : answer)),
+      files: files.then((answer) =>
+        answer === false ? JsonUrlService.requestStoreFiles() : answer,
+      ),
+    },
+    storeList: taken.storeList.then((asked) =>
+      asked && Array.isArray(asked.answer) ? asked : undefined,
+    ),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // initData
 
@@ -337,8 +392,9 @@ async function runInitData(
   settle: () => void,
 ): Promise<void> {
   let storedRow: StoreRow | null;
+  const sentAhead = takeEarlyRequests();
   /** Sent beside the store list: whichever load follows opens with them. */
-  let opening: OpeningRequests | undefined;
+  let opening: OpeningRequests | undefined = sentAhead?.opening;
   try {
     dispatch(status('Preparing App'));
     dispatch({ type: 'RUNNING', payload: true });
@@ -356,8 +412,9 @@ async function runInitData(
     } else {
       // Both loads open with the version record and the file addresses, and a download is
       // the load to come unless the store list fails (then the cache-first load takes them).
-      if (args.online && !args.offlineApp) opening = sendOpeningRequests();
-      const rows = await StoreLocatorService.getAllStoreLocator();
+      if (args.online && !args.offlineApp && !opening) opening = sendOpeningRequests();
+      const asked = await sentAhead?.storeList;
+      const rows = asked ? asked.answer : await StoreLocatorService.getAllStoreLocator();
       if (!Array.isArray(rows)) throw new Error('The store list could not be had.');
       const row = rows.filter((r) => r?.id === 1).pop();
       if (!row) {

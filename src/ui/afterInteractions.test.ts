@@ -36,6 +36,22 @@ describe('runAfterInteractions', () => {
     expect(IDLE_DEADLINE_MS).toBeLessThanOrEqual(50);
   });
 
+  test.each([
+    ['never calls back', () => -1],
+    ['calls back late', (task: () => void) => setTimeout(task, 400)],
+    ['calls back first', (task: () => void) => setTimeout(task, 10)],
+  ])('an idle scheduler that %s: the task runs once, by the deadline', (_name, request) => {
+    jest.useFakeTimers();
+    scope.requestIdleCallback = request;
+    scope.cancelIdleCallback = (handle: number) => clearTimeout(handle);
+    const task = jest.fn();
+    runAfterInteractions(task);
+    jest.advanceTimersByTime(IDLE_DEADLINE_MS);
+    expect(task).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
   test('a cancelled task never runs', () => {
     const cancel = busyThread();
     const task = jest.fn();
