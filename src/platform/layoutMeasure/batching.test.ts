@@ -126,6 +126,20 @@ describe('batched layout measurements', () => {
     expect(seen).toEqual(['picture', 'card']);
   });
 
+  test('a callback that throws keeps no other from its answer; its error is reported later', () => {
+    const { manager, timers } = setUp();
+    const { card, picture } = page();
+    const seen: string[] = [];
+    manager.measure(card, () => {
+      throw new Error('a broken handler');
+    });
+    manager.measure(picture, () => seen.push('picture'));
+    timers.shift()!();
+    expect(seen).toEqual(['picture']);
+    expect(timers).toHaveLength(1);
+    expect(() => timers.shift()!()).toThrow('a broken handler');
+  });
+
   test.each([
     ['no node', null],
     ['a node without a parent', node({ offsetWidth: 1 })],

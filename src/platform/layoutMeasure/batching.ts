@@ -115,7 +115,17 @@ export function batchMeasurements(manager: MeasuringManager, host: MeasureHost):
         [own.left - base.left, own.top - base.top, own.width, own.height, own.left, own.top],
       ]);
     }
-    for (const [callback, values] of answers) callback(...values);
+    // Each callback as if it had a timer of its own: one that throws does not keep the others
+    // from their answers, and its error is still reported.
+    for (const [callback, values] of answers) {
+      try {
+        callback(...values);
+      } catch (error) {
+        host.setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   };
 
   const measureLater = (node: unknown, relativeTo: unknown, callback: unknown) => {
