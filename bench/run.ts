@@ -33,6 +33,8 @@
  * `start-warm-ratio N` (app / library floor). Its stand-in listens on 8787, where the app's
  * settings point: run the bench in a network namespace of its own.
  */
+import './developmentSettings';
+
 import fs from 'node:fs';
 import path from 'node:path';
 
