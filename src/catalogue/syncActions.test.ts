@@ -268,6 +268,16 @@ describe('the requests of a start-up download', () => {
       expect(OPENING.map((path) => count(path))).toEqual([1, 2, 2, 2]);
     });
 
+    test('a sync called before they have gone out still takes them', async () => {
+      await storage.setText('connection', '1');
+      void sendStartupSyncRequests();
+      await fullSync();
+      expect(OPENING.map((path) => count(path))).toEqual([1, 1, 1, 1]);
+      // Nothing is left over for the next sync.
+      await fullSync();
+      expect(OPENING.map((path) => count(path))).toEqual([1, 2, 2, 2]);
+    });
+
     test('one that failed is asked again by the sync', async () => {
       await storage.setText('connection', '1');
       stand.server.fail({ path: VERSION_PATH, mode: 'status', status: 500, times: 1 });

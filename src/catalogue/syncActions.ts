@@ -288,7 +288,11 @@ interface EarlyRequests {
   storeList: Promise<{ answer: unknown } | undefined>;
 }
 
-let early: EarlyRequests | undefined;
+/**
+ * The requests sent ahead, set as soon as they are asked for: the gate is read first, and the
+ * sync that follows must find them even if it starts before that read has answered.
+ */
+let early: Promise<EarlyRequests | undefined> | undefined;
 
 /**
  * Sends the first requests of the start-up sync that is about to be called, so that they travel
@@ -300,26 +304,30 @@ let early: EarlyRequests | undefined;
  * failed is asked again when the sync takes it. Requests that no sync takes are dropped unread.
  */
 export async function sendStartupSyncRequests(): Promise<void> {
-  if (!(await passGate({ toast: false }))) return;
-  const opening = sendOpeningRequests();
-  const storeList = storage
-    .getJSON('store_locator')
-    .catch(() => null)
-    .then((row) =>
-      row
-        ? undefined
-        : StoreLocatorService.getAllStoreLocator().then(
-            (answer: unknown) => ({ answer }),
-            () => undefined,
-          ),
-    );
-  early = { opening, storeList };
+  const sending = passGate({ toast: false }).then((open): EarlyRequests | undefined => {
+    if (!open) return undefined;
+    const storeList = storage
+      .getJSON('store_locator')
+      .catch(() => null)
+      .then((row) =>
+        row
+          ? undefined
+          : StoreLocatorService.getAllStoreLocator().then(
+              (answer: unknown) => ({ answer }),
+              () => undefined,
+            ),
+      );
+    return { opening: sendOpeningRequests(), storeList };
+  });
+  early = sending.catch(() => undefined);
+  await early;
 }
 
 /** The requests sent ahead, once, each asked again should it have failed; undefined when none. */
-function takeEarlyRequests(): EarlyRequests | undefined {
-  const taken = early;
+async function takeEarlyRequests(): Promise<EarlyRequests | undefined> {
+  const pending = early;
   early = undefined;
+  const taken = await pending;
   if (!taken) return undefined;
   const { versions, files } = taken.opening;
   return {
@@ -392,10 +400,14 @@ async function runInitData(
   settle: () => void,
 ): Promise<void> {
   let storedRow: StoreRow | null;
-  const sentAhead = takeEarlyRequests();
+  // Taken before the first wait, so that no later sync can take what was sent for this one.
+  const sendingAhead = takeEarlyRequests();
   /** Sent beside the store list: whichever load follows opens with them. */
-  let opening: OpeningRequests | undefined = sentAhead?.opening;
+  let opening: OpeningRequests | undefined;
+  let sentAhead: EarlyRequests | undefined;
   try {
+    sentAhead = await sendingAhead;
+    opening = sentAhead?.opening;
     dispatch(status('Preparing App'));
     dispatch({ type: 'RUNNING', payload: true });
     const date = await storage.getText('date');
