@@ -2,6 +2,7 @@ import { type NavigationState, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppAction } from '../state/actions';
+import { focusedPath } from '../testing/navigation';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ConsumerNavigator } from '../app/navigators/ConsumerNavigator';
 import { NavigationService } from './NavigationService';
@@ -10,18 +11,6 @@ const afterFirstRun: AppAction = { type: 'HANDLE_FIRST_RUN', payload: false };
 
 function renderNavigator(actions: AppAction[] = [afterFirstRun]) {
   return renderWithProviders(<ConsumerNavigator />, { navigation: false, actions });
-}
-
-/** The route names from the drawer down to the screen in view. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state = NavigationService.current()?.getRootState() as NavigationState | undefined;
-  while (state) {
-    const route = state.routes[state.index];
-    path.push(route.name);
-    state = route.state as NavigationState | undefined;
-  }
-  return path;
 }
 
 test('opens a Home-stack route from the Account tab: the Home tab comes forward with it', async () => {

@@ -5,31 +5,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { AppAction } from '../../state/actions';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { focusedPath, routeOpener } from '../../testing/navigation';
 import { B2bNavigator } from './B2bNavigator';
 import type { B2bRouteName, B2bRouteParamList } from '../../navigation/partnerTypes';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
+const openRoute = routeOpener<B2bRouteParamList>();
+
 const maintenanceOn: AppAction = { type: 'UPDATE_MAINTENANCE_CHECK', payload: true };
-
-/** The service is typed by the consumer's routes; the partner ones are opened the same way. */
-function openRoute<R extends B2bRouteName>(name: R, params?: B2bRouteParamList[R]) {
-  act(() => {
-    (NavigationService.navigate as (route: string, params?: object) => void)(name, params);
-  });
-}
-
-/** The route names from the drawer down to the screen in view. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state = NavigationService.current()?.getRootState() as NavigationState | undefined;
-  while (state) {
-    const route = state.routes[state.index];
-    path.push(route.name);
-    state = route.state as NavigationState | undefined;
-  }
-  return path;
-}
 
 /** Whether the tab bar can be seen: a hidden bar's buttons are left out of queries. */
 const tabBarShown = () => screen.queryByRole('button', { name: 'Home, tab, 1 of 2' }) !== null;

@@ -4,30 +4,14 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { AppContainer } from './AppContainer';
 import { NavigationService } from '../../navigation/NavigationService';
+import { focusedPath, routeOpener } from '../../testing/navigation';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EorderNavigator } from './EorderNavigator';
 import type { EorderRouteName, EorderRouteParamList } from '../../navigation/eorderTypes';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
-/** The service is typed by the consumer's routes; the eOrder ones are opened the same way. */
-function openRoute<R extends EorderRouteName>(name: R, params?: EorderRouteParamList[R]) {
-  act(() => {
-    (NavigationService.navigate as (route: string, params?: object) => void)(name, params);
-  });
-}
-
-/** The route names from the drawer down to the screen in view. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state = NavigationService.current()?.getRootState() as NavigationState | undefined;
-  while (state) {
-    const route = state.routes[state.index];
-    path.push(route.name);
-    state = route.state as NavigationState | undefined;
-  }
-  return path;
-}
+const openRoute = routeOpener<EorderRouteParamList>();
 
 const tab = (title: string, position: number) =>
   screen.getByRole('button', { name: `${title}, tab, ${position} of 4` });
