@@ -1,7 +1,8 @@
 // The bundler's configuration: Expo's, with a transform cache and a file map cache of its own for
 // each set of build settings, the release check before anything is bundled, the stand-in's
-// credentials for a development build that leaves them unset, and a release build bundled
-// without the development defaults (scripts/buildSettings.js).
+// credentials for a development build that leaves them unset, a release build bundled without
+// the development defaults (scripts/buildSettings.js), and a web export whose entry script comes
+// in parts that the browser compiles side by side (scripts/webEntrySplit.js).
 const fs = require('node:fs');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,6 +14,7 @@ const {
   checkReleaseSettings,
   fillDevelopmentCredentials,
 } = require('./scripts/buildSettings');
+const { withSplitWebEntry } = require('./scripts/webEntrySplit');
 
 checkReleaseSettings(process.env);
 fillDevelopmentCredentials(process.env);
@@ -34,5 +36,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? { ...resolved, filePath: bundledFile(process.env, resolved.filePath) }
     : resolved;
 };
+
+config.serializer.customSerializer = withSplitWebEntry(config.serializer.customSerializer);
 
 module.exports = config;
