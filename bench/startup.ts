@@ -22,6 +22,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveCatalogue } from '../devserver/catalogue';
 import { createDevServer, type DevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { LATER_START } from '../e2e/common';
 import { FLOOR_MARKERS } from './startFloors/markers';
 import { median } from './measure';
@@ -36,16 +37,6 @@ const MARKER_TIMEOUT_MS = 60_000;
 const QUIET_MS = 500;
 /** ...or after this long at the most. */
 const QUIET_LIMIT_MS = 15_000;
-
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const BUILD_ENV = {
   EXPO_OFFLINE: '1',
@@ -104,22 +95,7 @@ function webExport(target: Target, outDir: string): Promise<void> {
 }
 
 function chromiumPath(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : ['chromium', 'chromium-browser'].flatMap((name) =>
-        (process.env.PATH ?? '')
-          .split(path.delimiter)
-          .filter(Boolean)
-          .map((dir: string) => path.join(dir, name)),
-      );
-  const found = candidates.find((file) => {
-    try {
-      fs.accessSync(file, fs.constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  const found = findChromium();
   if (!found) throw new Error("The start-up bench needs Debian's chromium or CHROMIUM_PATH.");
   return found;
 }

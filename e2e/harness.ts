@@ -13,13 +13,13 @@
  * made of them.
  */
 import fs from 'node:fs';
-import { access, constants } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** The web build's settings point the app at the stand-in server on this port. */
 export const E2E_PORT = 8787;
@@ -30,16 +30,6 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 const KV_DATABASE = 'harlo-kv';
 const KV_STORE = 'kv';
 const SECURE_PREFIX = 'secure:';
-
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface E2E {
   page: Page;
@@ -67,21 +57,9 @@ export interface E2E {
 let server: DevServer | undefined;
 let browser: Browser | undefined;
 
-async function findChromium(): Promise<string> {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .filter(Boolean)
-        .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]);
-  for (const file of candidates) {
-    try {
-      await access(file, constants.X_OK);
-      return file;
-    } catch {
-      // try the next one
-    }
-  }
+function chromiumPath(): string {
+  const found = findChromium();
+  if (found) return found;
   throw new Error(
     "No Chromium found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.",
   );
@@ -100,7 +78,7 @@ before(async () => {
         `the web build talks to the stand-in server at http://127.0.0.1:${E2E_PORT}.`,
     );
   }
-  browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 });
 

@@ -1,7 +1,7 @@
 // The settings a bundle is built with, as the bundler sees them: the cache folder that belongs
 // to one set of values, the checks that a release build (APP_ENV=production) must pass before
-// anything is bundled, and the release's stand-in for the development defaults. metro.config.js uses both. Plain CommonJS: the bundler's
-// configuration loads it before anything is compiled.
+// anything is bundled, and the release's stand-in for the development defaults. metro.config.js
+// uses both. Plain CommonJS: the bundler's configuration loads it before anything is compiled.
 //
 // Nothing here prints a setting's value: problems name the variable only.
 

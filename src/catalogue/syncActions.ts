@@ -511,11 +511,11 @@ export async function downloadFull(
  * the home page, the categories and the prices side by side; the stock once those are done; then
  * the local cart's re-price. The home file is fetched beside the products but saved and put
  * into the slice only after them, and not at all when they fail. `files` are the answers of the
- * file addresses when the caller asked for them already. Answers true when all is done; false when the stock step or the
- * re-price failed; nothing (after "INIT_DATA") when the addresses or one of the three chains
- * failed. The slice and the cache of a kind whose download failed keep their values. With a
- * version record, each kind's version is kept once its file is saved. Each kind put into the
- * slice is added to `delivered`.
+ * file addresses when the caller asked for them already. Answers true when all is done; false
+ * when the stock step or the re-price failed; nothing (after "INIT_DATA") when the addresses or
+ * one of the three chains failed. The slice and the cache of a kind whose download failed keep
+ * their values. With a version record, each kind's version is kept once its file is saved. Each
+ * kind put into the slice is added to `delivered`.
  */
 export async function updateCategoryNProduct(
   dispatch: AppDispatch,

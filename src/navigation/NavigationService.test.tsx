@@ -2,7 +2,7 @@ import { type NavigationState, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppAction } from '../state/actions';
-import { focusedPath } from '../testing/navigation';
+import { drawerOpen, focusedPath } from '../testing/navigation';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ConsumerNavigator } from '../app/navigators/ConsumerNavigator';
 import { NavigationService } from './NavigationService';
@@ -67,12 +67,6 @@ test('toggleDrawer opens the side drawer, and does nothing while no navigator is
   expect(() => NavigationService.toggleDrawer()).not.toThrow();
   renderNavigator();
   await screen.findByTestId('homeScreen');
-  const drawerOpen = () => {
-    const root = NavigationService.current()?.getRootState() as unknown as {
-      history?: { type: string; status?: string }[];
-    };
-    return (root.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
-  };
   expect(drawerOpen()).toBe(false);
   // The drawer reports the end of its slide a moment later; let that land inside `act` too.
   await act(async () => NavigationService.toggleDrawer());

@@ -15,6 +15,14 @@ export function focusedPath(): string[] {
   return path;
 }
 
+/** Whether the side drawer of the navigator on screen is open. */
+export function drawerOpen(): boolean {
+  const root = NavigationService.current()?.getRootState() as unknown as {
+    history?: { type: string; status?: string }[];
+  };
+  return (root.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
 /**
  * A route opener typed by an app's param list: it opens the route through the navigation
  * service, which is typed by the consumer's routes; the partner and eOrder ones open the same way.

@@ -8,8 +8,8 @@ import { loadFonts } from '../platform/fonts';
 
 /**
  * The families that the first screen draws (the scaled texts, the home page's headings and the
- * header's search field), with the file that provides each (free stand-ins; see `assets/fonts/README.md` for
- * which font each one is and its licence).
+ * header's search field), with the file that provides each (free stand-ins; see
+ * `assets/fonts/README.md` for which font each one is and its licence).
  */
 export const firstScreenFonts = {
   'Strada-Regular': require('../../assets/fonts/SourceSans3_400Regular.ttf'),

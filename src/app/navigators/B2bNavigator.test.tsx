@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { AppAction } from '../../state/actions';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { focusedPath, routeOpener } from '../../testing/navigation';
+import { drawerOpen, focusedPath, routeOpener } from '../../testing/navigation';
 import { B2bNavigator } from './B2bNavigator';
 import type { B2bRouteName, B2bRouteParamList } from '../../navigation/partnerTypes';
 
@@ -109,12 +109,6 @@ test('the navigation service reaches both tabs: the cart from Account, then home
 test('the navigation service opens the side menu over the tabs', async () => {
   renderNavigator();
   await screen.findByTestId('b2bHomeScreen');
-  const drawerOpen = () => {
-    const root = NavigationService.current()?.getRootState() as unknown as {
-      history?: { type: string; status?: string }[];
-    };
-    return (root.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
-  };
   expect(drawerOpen()).toBe(false);
   await act(async () => NavigationService.toggleDrawer());
   expect(drawerOpen()).toBe(true);

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { AppContainer } from './AppContainer';
 import { NavigationService } from '../../navigation/NavigationService';
-import { focusedPath, routeOpener } from '../../testing/navigation';
+import { drawerOpen, focusedPath, routeOpener } from '../../testing/navigation';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EorderNavigator } from './EorderNavigator';
 import type { EorderRouteName, EorderRouteParamList } from '../../navigation/eorderTypes';
@@ -84,12 +84,6 @@ test('the navigation service opens a route of another tab, and a new navigator s
 
 test('the navigation service opens the side menu over the tabs', async () => {
   await renderNavigator();
-  const drawerOpen = () => {
-    const root = NavigationService.current()?.getRootState() as unknown as {
-      history?: { type: string; status?: string }[];
-    };
-    return (root.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
-  };
   expect(drawerOpen()).toBe(false);
   await act(async () => NavigationService.toggleDrawer());
   expect(drawerOpen()).toBe(true);

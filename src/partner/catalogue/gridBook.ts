@@ -5,11 +5,11 @@
 // and starting a list of any length costs only the first few requests. No more than one pool's
 // worth of entries is taken in one turn of the event loop (answers that come back at once, from
 // a cache or a failing network, wait for the next turn), so the grid never holds the thread for
-// long. Answers of an earlier list (or
-// of a grid that went away) are dropped, and their lanes take no further entry. A record that could
-// not be had is left out (its stock is never asked), and a stock answer that could not be had
-// counts as 0, so the counts of records and stock answers always come to agree. Loading ends at
-// the first stock answer, or once every request of the list has settled.
+// long. Answers of an earlier list (or of a grid that went away) are dropped, and their lanes
+// take no further entry. A record that could not be had is left out (its stock is never asked),
+// and a stock answer that could not be had counts as 0, so the counts of records and stock
+// answers always come to agree. Loading ends at the first stock answer, or once every request of
+// the list has settled.
 
 import { isRecord } from '../../platform/storage/guards';
 import type { B2bProductRecord, B2bStockStatus } from '../../services/api/partnerOperations';

@@ -24,9 +24,9 @@ function styleElement(): HTMLStyleElement {
 /**
  * The web: one `@font-face` rule per family, with `font-display: swap`, in a style element of
  * its own that is put in place once and never moved or rewritten (either would make the
- * browser build its fonts anew and fetch the files again). The browser fetches a file when a text first uses
- * its family, so nothing waits for fonts and a file no screen draws is never fetched. A source
- * that is not an address (none in a web build) goes to the font module.
+ * browser build its fonts anew and fetch the files again). The browser fetches a file when a
+ * text first uses its family, so nothing waits for fonts and a file no screen draws is never
+ * fetched. A source that is not an address (none in a web build) goes to the font module.
  */
 export const layer = {
   async loadFonts(files: FontFiles) {
