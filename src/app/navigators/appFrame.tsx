@@ -3,7 +3,7 @@
 // hides on some routes of its stack, and its drawer's settings. `AppFrameRoot` is the root
 // component that each app's navigator draws its frame in.
 
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import {
   getFocusedRouteNameFromRoute,
@@ -23,6 +23,7 @@ import {
   onTopLevelNavigatorStateChange,
 } from '../../navigation/NavigationService';
 import { AppContainer } from './AppContainer';
+import { AppTabBar } from './AppTabBar';
 import { SideMenu } from './SideMenu';
 
 export interface FrameTab {
@@ -76,6 +77,7 @@ export function buildAppFrame(frame: AppFrame): ComponentType {
   function MyTabNav() {
     return (
       <Tab.Navigator
+        tabBar={renderTabBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: AppTheme.bg_green,
@@ -118,6 +120,8 @@ export function buildAppFrame(frame: AppFrame): ComponentType {
 
   return AppFrameContainer;
 }
+
+const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
 export interface AppFrameRootProps {
   /** Builds the app's container (its frame, from `buildAppFrame`). */
