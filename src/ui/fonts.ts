@@ -2,14 +2,16 @@ import { useEffect, useState } from 'react';
 import type { FontSource } from 'expo-font';
 
 import { loadFonts } from '../platform/fonts';
+import { iconFonts } from './icons';
 
 // Fonts are bundled by the packager, which only follows a plain `require`.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 /**
- * The families that the first screen draws (the scaled texts, the home page's headings and the
- * header's search field), with the file that provides each (free stand-ins; see
- * `assets/fonts/README.md` for which font each one is and its licence).
+ * The families that the first screen draws (the scaled texts, the home page's headings, the
+ * header's search field and the icons), with the file that provides each (free stand-ins; see
+ * `assets/fonts/README.md` for which font each one is and its licence; the icons' come with the
+ * icon kit).
  */
 export const firstScreenFonts = {
   'Strada-Regular': require('../../assets/fonts/SourceSans3_400Regular.ttf'),
@@ -17,6 +19,7 @@ export const firstScreenFonts = {
   'Strada-Bold': require('../../assets/fonts/SourceSans3_700Bold.ttf'),
   'caveat-bold': require('../../assets/fonts/Caveat_700Bold.ttf'),
   'OMNES-ME': require('../../assets/fonts/Nunito_600SemiBold.ttf'),
+  ...iconFonts,
 } satisfies Record<string, FontSource>;
 
 /** The other families the screens name: loaded beside the first ones, waited for by nothing. */

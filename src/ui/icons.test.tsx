@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { appFonts } from './fonts';
+import { appFonts, firstScreenFonts } from './fonts';
 import { AppIcon, iconNames, resolveIcon, type IconRef } from './icons';
 import {
   TextBold,
@@ -39,6 +39,18 @@ test('AppIcon draws the glyph of the set that holds the name', async () => {
   await act(async () => {});
   expect(screen.getByTestId('icon')).toHaveTextContent(
     String.fromCodePoint(Number(FontAwesome.glyphMap['user-circle'])),
+  );
+});
+
+test('the icon sets draw in their own fonts, which load before the first screen', () => {
+  render(<AppIcon testID="icon" name="ios-home" size={30} color="green" />);
+  expect(screen.getByTestId('icon')).toHaveStyle({
+    fontFamily: Ionicons.getFontFamily(),
+    fontSize: 30,
+    color: 'green',
+  });
+  expect(Object.keys(firstScreenFonts)).toEqual(
+    expect.arrayContaining([Ionicons.getFontFamily(), FontAwesome.getFontFamily()]),
   );
 });
 

@@ -1,6 +1,8 @@
-import { createElement, type ComponentProps, type ComponentType } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { FontSource } from 'expo-font';
+import { Text, type TextStyle } from 'react-native';
 
 /** The icon sets the app draws from. */
 export type IconSet = 'Ionicons' | 'FontAwesome';
@@ -47,6 +49,23 @@ const glyphMaps: Record<IconSet, Record<string, number | string>> = {
   FontAwesome: FontAwesome.glyphMap,
 };
 
+/** Each set's font: the family the glyphs are drawn in, as the icon kit names it. */
+const setFonts: Record<IconSet, TextStyle> = {
+  Ionicons: { fontFamily: Ionicons.getFontFamily(), fontWeight: 'normal', fontStyle: 'normal' },
+  FontAwesome: {
+    fontFamily: FontAwesome.getFontFamily(),
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
+};
+
+/** The icon sets' font files by family, loaded with the app's fonts before the first screen. */
+export const iconFonts: Record<string, FontSource> = { ...Ionicons.font, ...FontAwesome.font };
+
+/** The icon kit's size and colour for an icon that gives none. */
+const DEFAULT_SIZE = 12;
+const DEFAULT_COLOR = 'black';
+
 /** Drawn for a name that no set knows, so that a gap never stands where an icon should. */
 const UNKNOWN: IconRef = { set: 'Ionicons', glyph: 'help-circle-outline' };
 
@@ -84,11 +103,33 @@ export interface AppIconProps extends Omit<ComponentProps<typeof Ionicons>, 'nam
   set?: IconSet;
 }
 
-/** An icon by the screens' name, drawn from whichever set holds it today. */
-export function AppIcon({ name, set, ...rest }: AppIconProps) {
+/**
+ * An icon by the screens' name, drawn from whichever set holds it today: its glyph as a text in
+ * the set's font, as the icon kit draws it. The app loads the sets' fonts with its own
+ * (`iconFonts`), so the icon does not wait for its font and draw a second time, as the kit's
+ * component does.
+ */
+export function AppIcon({
+  name,
+  set,
+  size = DEFAULT_SIZE,
+  color = DEFAULT_COLOR,
+  style,
+  children,
+  ...rest
+}: AppIconProps) {
   const icon = resolveIcon(name, set);
-  const Glyphs = (icon.set === 'FontAwesome' ? FontAwesome : Ionicons) as ComponentType<
-    Omit<AppIconProps, 'set'>
-  >;
-  return createElement(Glyphs, { ...rest, name: icon.glyph });
+  const code = glyphMaps[icon.set][icon.glyph];
+  const glyph = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
+  return createElement(
+    Text,
+    {
+      selectable: false,
+      allowFontScaling: false,
+      ...rest,
+      style: [{ fontSize: size, color }, style, setFonts[icon.set]],
+    },
+    glyph,
+    children,
+  );
 }

@@ -59,7 +59,9 @@ function renderMenu(actions: AppAction[], metrics = testWindowMetrics) {
 const textOf = (node: ReactTestInstance): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
-const rowTitles = (testID: string) => screen.queryAllByTestId(testID).map(textOf);
+/** The rows' titles, their icons' glyphs (private-use characters) left out. */
+const rowTitles = (testID: string) =>
+  screen.queryAllByTestId(testID).map((row) => textOf(row).replace(/[\uE000-\uF8FF]/g, ''));
 
 describe('member header', () => {
   test.each<{ who: string; actions: AppAction[]; press: string; shows: string; params: object }>([

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import {
   Dimensions,
   StyleSheet,
@@ -162,10 +162,10 @@ describe('ShareButton', () => {
 describe('EmptyIconTextLayout', () => {
   test('shows the list icon by its current glyph at size 60 over the text', async () => {
     render(<EmptyIconTextLayout icon="md-close-circle-outline" text="No Products" />);
-    await act(async () => {}); // the icon font finishes loading
-    const icon = screen.UNSAFE_getByType(Ionicons);
-    expect(icon.props).toMatchObject({ name: 'close-circle-outline', size: 60 });
-    expect(Ionicons.glyphMap).toHaveProperty('close-circle-outline');
+    const icon = screen.getByText(
+      String.fromCodePoint(Number(Ionicons.glyphMap['close-circle-outline'])),
+    );
+    expect(flat(icon.props.style)).toMatchObject({ fontFamily: 'ionicons', fontSize: 60 });
     expect(flat(screen.getByText('No Products').props.style)).toMatchObject({
       fontFamily: 'caveat-bold',
       fontSize: 20,
