@@ -36,7 +36,8 @@ test('the account page: the partner, the address strip, 0 points before any bala
   const { store } = renderWithProviders(<B2bAccountPageContainer />, { actions: [SIGNED_IN] });
   expect(await screen.findByTestId('b2bMember.email')).toHaveTextContent('kopi.corner@example.com');
   expect(screen.getByTestId('headerCustomTitle')).toHaveTextContent('Member Details');
-  expect(screen.getByTestId('b2bMember.mobile')).not.toHaveTextContent('');
+  // The drawing that brings the mobile number may come a moment after the email's.
+  await waitFor(() => expect(screen.getByTestId('b2bMember.mobile')).not.toHaveTextContent(''));
   // The id came after the form was first shown: no balance is asked and the row shows 0.
   expect(screen.getByTestId('b2bRow.points.title')).toHaveTextContent('Harlo Life Points: 0 pts');
   expect(pointRequests()).toEqual([]);
