@@ -49,14 +49,16 @@ const glyphMaps: Record<IconSet, Record<string, number | string>> = {
   FontAwesome: FontAwesome.glyphMap,
 };
 
-/** Each set's font: the family the glyphs are drawn in, as the icon kit names it. */
+/** A set's font as the icon kit draws its glyphs: the family, in its plain weight and style. */
+const glyphFont = (fontFamily: string): TextStyle => ({
+  fontFamily,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+});
+
 const setFonts: Record<IconSet, TextStyle> = {
-  Ionicons: { fontFamily: Ionicons.getFontFamily(), fontWeight: 'normal', fontStyle: 'normal' },
-  FontAwesome: {
-    fontFamily: FontAwesome.getFontFamily(),
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  },
+  Ionicons: glyphFont(Ionicons.getFontFamily()),
+  FontAwesome: glyphFont(FontAwesome.getFontFamily()),
 };
 
 /** The icon sets' font files by family, loaded with the app's fonts before the first screen. */

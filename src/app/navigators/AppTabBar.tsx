@@ -20,7 +20,7 @@ import {
 import { isIOS } from '../../platform/platformName';
 
 /** The bar's height above the bottom inset. */
-export const TAB_BAR_HEIGHT = 49;
+const TAB_BAR_HEIGHT = 49;
 /** The tint of the inactive tabs: the library's, the theme's text mixed half and half with its card. */
 export const TAB_INACTIVE_TINT = '#8E8E8F';
 const ICON_SIZE = 25;
